@@ -1,0 +1,121 @@
+// react-native-web's Alert.alert does nothing, so the browser build draws its own dialog
+// with the same title, message and buttons, one alert at a time in arrival order.
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertOptions } from './alertTypes';
+
+export type { AlertButton, AlertOptions };
+
+type Pending = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+let nextId = 1;
+let queue: Pending[] = [];
+const listeners = new Set<() => void>();
+
+function publish(): void {
+  listeners.forEach((l) => l());
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, cancelable: !!options?.cancelable },
+  ];
+  publish();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot(): Pending[] {
+  return queue;
+}
+
+function dismiss(id: number, button?: AlertButton): void {
+  queue = queue.filter((p) => p.id !== id);
+  publish();
+  button?.onPress?.();
+}
+
+export function AlertHost(): React.JSX.Element | null {
+  const items = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const top = items[0];
+  if (!top) return null;
+  const cancel = top.buttons.find((b) => b.style === 'cancel');
+  return (
+    <View style={styles.backdrop} testID="alert.backdrop">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => (top.cancelable ? dismiss(top.id, cancel) : undefined)}
+      />
+      <View style={styles.dialog} testID="alert.dialog" accessibilityRole="alert">
+        <Text style={styles.title} testID="alert.title">
+          {top.title}
+        </Text>
+        {top.message ? (
+          <Text style={styles.message} testID="alert.message">
+            {top.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((b, i) => (
+            <Pressable
+              key={`${top.id}-${i}`}
+              testID={`alert.button.${i}`}
+              accessibilityRole="button"
+              onPress={() => dismiss(top.id, b)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    width: '86%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1A1C19', marginBottom: 8 },
+  message: { fontSize: 14, color: '#414941', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#16A34A' },
+  destructive: { color: '#BA1A1A' },
+});

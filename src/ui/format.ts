@@ -1,0 +1,49 @@
+// Money and time texts.
+
+export type FormatINROptions = { decimals?: boolean };
+
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last3 = digits.slice(-3);
+  let head = digits.slice(0, -3);
+  const pairs: string[] = [];
+  while (head.length > 2) {
+    pairs.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  if (head) pairs.unshift(head);
+  return `${pairs.join(',')},${last3}`;
+}
+
+/**
+ * "₹" with Indian digit grouping; whole rupees (halves up) unless `decimals`. A negative amount
+ * gets "−" (U+2212) before the "₹", decided before rounding, so −40 paise shows "−₹0".
+ * Works in integer paise throughout, so no floating-point drift.
+ */
+export function formatINR(paise: number, options: FormatINROptions = {}): string {
+  const value = Number.isFinite(paise) ? Math.round(paise) : 0;
+  const negative = value < 0;
+  const abs = Math.abs(value);
+  let text: string;
+  if (options.decimals) {
+    const rupees = Math.floor(abs / 100);
+    const rest = abs % 100;
+    text = `${groupIndian(String(rupees))}.${String(rest).padStart(2, '0')}`;
+  } else {
+    text = groupIndian(String(Math.floor((abs + 50) / 100)));
+  }
+  return `${negative ? '\u2212' : ''}₹${text}`;
+}
+
+/** The local time of day, en-US style: "7:05 PM". An unreadable timestamp gives "". */
+export function localTime(at: string | number | Date | null | undefined): string {
+  if (at === null || at === undefined || at === '') return '';
+  const d = at instanceof Date ? at : new Date(at);
+  if (Number.isNaN(d.getTime())) return '';
+  let h = d.getHours();
+  const m = d.getMinutes();
+  const half = h >= 12 ? 'PM' : 'AM';
+  h = h % 12;
+  if (h === 0) h = 12;
+  return `${h}:${String(m).padStart(2, '0')} ${half}`;
+}
