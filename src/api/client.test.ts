@@ -1,0 +1,282 @@
+import { apiClient, failureReply, onHubLoginRequired } from './client';
+import { setServerOverride } from './serverBase';
+import { SecureStore } from './secureStore';
+import { storage } from '../platform/storage';
+import { __resetHubForTests, setHub, setHubSession, hubIsDown } from '../hub/hubState';
+import { __resetRediscoverForTests, setHubSearch } from '../hub/rediscoverSoon';
+import {
+  startRecordingServer,
+  type RecordingServer,
+  type RecordedRequest,
+} from '../../test/support/recordingServer';
+
+let cloud: RecordingServer;
+let hub: RecordingServer;
+
+beforeEach(async () => {
+  cloud = await startRecordingServer(() => ({ body: { where: 'cloud' } }));
+  hub = await startRecordingServer(() => ({ body: { where: 'hub' } }));
+  await setServerOverride(cloud.url);
+  __resetHubForTests();
+  __resetRediscoverForTests();
+  setHubSearch(null);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await cloud.close();
+  await hub.close();
+});
+
+async function signedIn(access = 'A1', refresh = 'R1', slug = 'demo'): Promise<void> {
+  await SecureStore.multiSet([
+    ['access_token', access],
+    ['refresh_token', refresh],
+    ['user', '{"id":"u1"}'],
+  ]);
+  await storage.setItem('org_slug', slug);
+}
+
+const auth = (r: RecordedRequest) => r.headers.authorization;
+
+describe('request headers', () => {
+  it('sends the stored token, slug and JSON content type, read afresh for every request', async () => {
+    await signedIn('tok-1');
+    await apiClient.post('/api/v1/orders/', { a: 1 }, { headers: { 'X-Org-Slug': 'caller' } });
+    await SecureStore.setItem('access_token', 'tok-2');
+    await apiClient.get('/api/v1/orders/', { params: { status: 'OPEN' } });
+
+    const [first, second] = cloud.requests;
+    expect(first).toMatchObject({ method: 'POST', path: '/api/v1/orders/', body: { a: 1 } });
+    expect(first.headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      'x-org-slug': 'demo',
+      'content-type': 'application/json',
+    });
+    expect(second.headers.authorization).toBe('Bearer tok-2');
+    expect(second.query).toEqual({ status: 'OPEN' });
+  });
+
+  it("keeps the caller's slug and sends no Authorization while nothing is stored", async () => {
+    await apiClient.post('/api/v1/auth/login/', {}, { headers: { 'X-Org-Slug': 'typed' } });
+    expect(cloud.requests[0].headers['x-org-slug']).toBe('typed');
+    expect(cloud.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('fails with the reply when the server answers an error, and without one when nobody answers', async () => {
+    cloud.handle(() => ({ status: 400, body: { detail: 'Bad' } }));
+    const withReply = await apiClient.get('/api/v1/x/').catch((e) => e);
+    expect(failureReply(withReply)).toEqual({ status: 400, data: { detail: 'Bad' } });
+
+    await setServerOverride('127.0.0.1:1');
+    const noReply = await apiClient.get('/api/v1/x/').catch((e) => e);
+    expect(noReply).toBeInstanceOf(Error);
+    expect(failureReply(noReply)).toBeNull();
+  });
+
+  it('turns a reply that is not JSON into a failure with a clear message', async () => {
+    cloud.handle(() => ({ raw: '<html>gateway</html>' }));
+    const e = await apiClient.get('/api/v1/x/').catch((err) => err);
+    expect(e.message).toBe('The server sent a reply that is not JSON.');
+    expect(failureReply(e)?.status).toBe(200);
+  });
+
+  it('answers an empty body as an empty reply', async () => {
+    cloud.handle(() => ({ status: 204 }));
+    await expect(apiClient.delete('/api/v1/x/1/')).resolves.toMatchObject({ status: 204 });
+  });
+});
+
+describe('time-outs', () => {
+  async function until(cond: () => boolean): Promise<void> {
+    for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
+    if (!cond()) throw new Error('condition never held');
+  }
+
+  it('gives up on a silent cloud after 15,000 ms, or after the time-out the caller asked for', async () => {
+    cloud.handle(() => ({ hang: true }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let settled = false;
+    const p = apiClient
+      .get('/api/v1/slow/')
+      .catch((e) => e)
+      .finally(() => (settled = true));
+    await until(() => cloud.requests.length === 1);
+    jest.advanceTimersByTime(14_900);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(200);
+    const e = await p;
+    expect(failureReply(e)).toBeNull();
+
+    const q = apiClient
+      .get('/api/v1/locate/', { timeout: 8_000, _cloudOnly: true })
+      .catch((err) => err);
+    await until(() => cloud.requests.length === 2);
+    jest.advanceTimersByTime(8_100);
+    expect(failureReply(await q)).toBeNull();
+  });
+
+  it('gives a hub 6,000 ms, then resends to the cloud, which answers', async () => {
+    hub.handle(() => ({ hang: true }));
+    await setHub(hub.url, 'dev-1');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const p = apiClient.get('/api/v1/orders/', { timeout: 30_000 });
+    await until(() => hub.requests.length === 1);
+    jest.advanceTimersByTime(6_100);
+    await expect(p).resolves.toMatchObject({ data: { where: 'cloud' } });
+    expect(hubIsDown()).toBe(true);
+  });
+});
+
+describe('hub routing', () => {
+  it('routes to the hub with its session, and after a silent hub resends once to the cloud', async () => {
+    await signedIn();
+    await setHub(hub.url, 'dev-1');
+    await setHubSession('hs-1');
+    const search = jest.fn(async () => undefined);
+    setHubSearch(search);
+
+    await expect(apiClient.get('/api/v1/tables/tables/')).resolves.toMatchObject({
+      data: { where: 'hub' },
+    });
+    expect(hub.requests[0].headers).toMatchObject({
+      'x-hub-session': 'hs-1',
+      authorization: 'Bearer A1',
+    });
+
+    hub.handle(() => ({ destroy: true }));
+    await expect(apiClient.post('/api/v1/orders/', { n: 2 })).resolves.toMatchObject({
+      data: { where: 'cloud' },
+    });
+    expect(cloud.requests).toHaveLength(1);
+    expect(cloud.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/orders/',
+      body: { n: 2 },
+    });
+    expect(cloud.requests[0].headers['x-hub-session']).toBeUndefined();
+    expect(search).toHaveBeenCalledTimes(1);
+
+    // Marked down: the next requests go straight to the cloud.
+    await apiClient.get('/api/v1/menu/items/');
+    expect(hub.requests).toHaveLength(2);
+    expect(cloud.requests).toHaveLength(2);
+    expect(cloud.requests[1].headers['x-hub-session']).toBeUndefined();
+  });
+
+  it('does not resend a hub error reply to the cloud', async () => {
+    await setHub(hub.url, 'dev-1');
+    hub.handle(() => ({ status: 500, body: { detail: 'hub broke' } }));
+    const e = await apiClient.get('/api/v1/x/').catch((err) => err);
+    expect(failureReply(e)).toEqual({ status: 500, data: { detail: 'hub broke' } });
+    expect(cloud.requests).toHaveLength(0);
+  });
+
+  it('keeps _cloudOnly requests off the hub', async () => {
+    await setHub(hub.url, 'dev-1');
+    await apiClient.get('/api/v1/sync/hub/locate/', { _cloudOnly: true });
+    expect(hub.requests).toHaveLength(0);
+    expect(cloud.requests).toHaveLength(1);
+  });
+
+  it('announces hub_login_required to the listeners without a token refresh', async () => {
+    await signedIn();
+    await setHub(hub.url, 'dev-1');
+    hub.handle(() => ({ status: 401, body: { code: 'hub_login_required' } }));
+    const heard = jest.fn();
+    const off = onHubLoginRequired(heard);
+    const e = await apiClient.get('/api/v1/x/').catch((err) => err);
+    off();
+    expect(failureReply(e)?.status).toBe(401);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(cloud.requests).toHaveLength(0);
+    expect(await SecureStore.getItem('access_token')).toBe('A1');
+  });
+});
+
+describe('token refresh', () => {
+  /** A cloud whose orders want the token "NEW" and whose refresh answers `refreshReply`. */
+  function cloudWanting(refreshReply: () => { status?: number; body?: unknown; delayMs?: number }) {
+    cloud.handle((r) => {
+      if (r.path === '/api/v1/auth/token/refresh/') return refreshReply();
+      return auth(r) === 'Bearer NEW'
+        ? { body: { path: r.path } }
+        : { status: 401, body: { detail: 'expired' } };
+    });
+  }
+
+  it('refreshes once for many 401s and resends the waiters in arrival order before the first', async () => {
+    await signedIn('OLD', 'R1');
+    cloudWanting(() => ({ body: { access: 'NEW', refresh: 'R2' }, delayMs: 150 }));
+    const results = await Promise.all(
+      ['/api/v1/a/', '/api/v1/b/', '/api/v1/c/'].map((p) => apiClient.get<{ path: string }>(p)),
+    );
+    expect(results.map((r) => r.data.path)).toEqual(['/api/v1/a/', '/api/v1/b/', '/api/v1/c/']);
+
+    const refreshes = cloud.requests.filter((r) => r.path === '/api/v1/auth/token/refresh/');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].body).toEqual({ refresh: 'R1' });
+    expect(refreshes[0].headers['x-org-slug']).toBe('demo');
+    expect(refreshes[0].headers.authorization).toBeUndefined();
+
+    const resent = cloud.requests.filter((r) => auth(r) === 'Bearer NEW').map((r) => r.path);
+    expect(resent).toEqual(['/api/v1/b/', '/api/v1/c/', '/api/v1/a/']);
+    expect(await SecureStore.getItem('access_token')).toBe('NEW');
+    expect(await SecureStore.getItem('refresh_token')).toBe('R2');
+  });
+
+  it('keeps the stored refresh token when the reply carries none', async () => {
+    await signedIn('OLD', 'R1');
+    cloudWanting(() => ({ body: { access: 'NEW' } }));
+    await apiClient.get('/api/v1/a/');
+    expect(await SecureStore.getItem('refresh_token')).toBe('R1');
+  });
+
+  it('on a failed refresh removes the session secrets and fails every waiter with its error', async () => {
+    await signedIn('OLD', 'R1');
+    cloudWanting(() => ({ status: 401, body: { detail: 'refresh expired' }, delayMs: 100 }));
+    const outcomes = await Promise.all(
+      ['/api/v1/a/', '/api/v1/b/'].map((p) => apiClient.get(p).catch((e) => e)),
+    );
+    outcomes.forEach((e) =>
+      expect(failureReply(e)).toEqual({ status: 401, data: { detail: 'refresh expired' } }),
+    );
+    expect(await SecureStore.multiGet(['access_token', 'refresh_token', 'user'])).toEqual([
+      ['access_token', null],
+      ['refresh_token', null],
+      ['user', null],
+    ]);
+    expect(await storage.getItem('org_slug')).toBe('demo');
+    expect(cloud.requests.filter((r) => r.path.includes('/token/refresh/'))).toHaveLength(1);
+  });
+
+  it('fails with "No refresh token" when none is stored', async () => {
+    await SecureStore.setItem('access_token', 'OLD');
+    cloudWanting(() => ({ body: { access: 'NEW' } }));
+    await expect(apiClient.get('/api/v1/a/')).rejects.toThrow('No refresh token');
+  });
+
+  it('does not refresh a request that was already resent after a refresh', async () => {
+    await signedIn('OLD', 'R1');
+    cloud.handle((r) =>
+      r.path === '/api/v1/auth/token/refresh/'
+        ? { body: { access: 'NEW' } }
+        : { status: 401, body: { detail: 'still no' } },
+    );
+    const e = await apiClient.get('/api/v1/a/').catch((err) => err);
+    expect(failureReply(e)?.data).toEqual({ detail: 'still no' });
+    expect(cloud.requests.map((r) => r.path)).toEqual([
+      '/api/v1/a/',
+      '/api/v1/auth/token/refresh/',
+      '/api/v1/a/',
+    ]);
+  });
+
+  it('never refreshes a 401 on the refresh path itself', async () => {
+    await signedIn('OLD', 'R1');
+    cloud.handle(() => ({ status: 401, body: {} }));
+    await apiClient.post('/api/v1/auth/token/refresh/', { refresh: 'x' }).catch(() => undefined);
+    expect(cloud.requests).toHaveLength(1);
+  });
+});

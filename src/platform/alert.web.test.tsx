@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { AlertHost, showAlert } from './alert.web';
+
+describe('web alert host', () => {
+  it('shows alerts one at a time and runs the pressed button', async () => {
+    await render(<AlertHost />);
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+    const remove = jest.fn();
+    await act(async () => {
+      showAlert('Remove line?', 'This cannot be undone.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: remove },
+      ]);
+      showAlert('Second');
+    });
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Remove line?');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('This cannot be undone.');
+    await fireEvent.press(screen.getByTestId('alert.button.1'));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Second');
+    expect(screen.getByTestId('alert.button.0')).toHaveTextContent('OK');
+    await fireEvent.press(screen.getByTestId('alert.button.0'));
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+});
