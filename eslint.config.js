@@ -22,6 +22,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests load fresh module copies with require() after jest.resetModules().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['*.js', 'scripts/**/*.{js,mjs}', 'test/**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

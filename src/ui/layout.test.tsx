@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { bottomPad, gridFor } from './layout';
+import { bottomPad, gridFor, useBottomPad } from './layout';
 
 describe('gridFor (useGrid)', () => {
   it.each([
@@ -25,7 +25,6 @@ describe('bottomPad (useBottomPad)', () => {
   });
 
   it('follows the safe-area insets as a hook', async () => {
-    const { useBottomPad } = require('./layout') as typeof import('./layout');
     function Probe() {
       return <Text testID="pad">{useBottomPad()}</Text>;
     }
