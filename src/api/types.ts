@@ -169,7 +169,7 @@ export type OrderRecord = {
   total_amount: number;
   round_off: number;
   created_at: string;
-  kot_numbers: Array<string | number>;
+  kot_numbers: (string | number)[];
   token_number: string | number | null;
   serve_to: string;
   food_ready: boolean;
@@ -257,7 +257,7 @@ export type SplitReply = { order: OrderRecord; newOrder: OrderRecord };
 
 /** The payment options of an order, as sent (paise). */
 export type PaymentOptions = {
-  offers?: Array<{ id: Id; name: string; discount?: number; error?: string | null }>;
+  offers?: { id: Id; name: string; discount?: number; error?: string | null }[];
   applied_offer?: { id: Id; name: string; code?: string | null } | null;
   customer?: {
     wallet_balance?: number;
@@ -606,7 +606,7 @@ export type PulseAlert = { kind?: string; level?: string; text?: string; [key: s
 export type OwnerPulse = {
   as_of?: string;
   total?: PulseFigures;
-  outlets?: Array<PulseFigures & { id?: Id; name?: string }>;
+  outlets?: (PulseFigures & { id?: Id; name?: string })[];
   alerts?: PulseAlert[];
   [key: string]: unknown;
 };
@@ -652,14 +652,14 @@ export type LeaveRequest = {
 };
 
 export type InboxPage = {
-  results?: Array<{
+  results?: {
     id: Id;
     title?: string;
     body?: string;
     kind?: string;
     created_at?: string;
     read?: boolean;
-  }>;
+  }[];
   next?: string | null;
   count?: number;
   [key: string]: unknown;
