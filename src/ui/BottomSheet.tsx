@@ -1,0 +1,114 @@
+// The one bottom sheet of the app: a card that rises from the bottom over a dimmed backdrop.
+// A tap on the backdrop, the header's close cross or the system back calls `onClose`; the
+// sheet never hides itself, so the caller's `visible` stays the single source of truth.
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useBottomPad } from './layout';
+import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from './theme';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  /** Shown in the header next to the close cross; without it the header shows the cross alone. */
+  title?: string;
+  children?: ReactNode;
+  /** The sheet's testID; the backdrop is `<testID>.backdrop`, the cross `<testID>.close`. */
+  testID?: string;
+  /** Extra style for the card (for example a maximum height). */
+  style?: ViewStyle;
+};
+
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  children,
+  testID = 'sheet',
+  style,
+}: BottomSheetProps): React.JSX.Element | null {
+  const { colors } = useTheme();
+  const bottomPad = useBottomPad();
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <Pressable
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.card,
+            { backgroundColor: colors.card, paddingBottom: bottomPad, borderColor: colors.border },
+            style,
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.border }]} />
+          <View style={styles.header}>
+            <Text
+              style={[styles.title, { color: colors.foreground }]}
+              numberOfLines={2}
+              testID={`${testID}.title`}
+            >
+              {title ?? ''}
+            </Text>
+            <Pressable
+              testID={`${testID}.close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+              style={[styles.close, { backgroundColor: colors.muted }]}
+            >
+              <Feather name="x" size={18} color={colors.mutedForeground} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: {
+    borderTopLeftRadius: RADIUS.xl,
+    borderTopRightRadius: RADIUS.xl,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.sm,
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: SPACING.sm },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.md },
+  title: { flex: 1, fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: SPACING.sm,
+  },
+});
