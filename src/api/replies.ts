@@ -1,0 +1,41 @@
+// Readers of reply shapes shared by every service, and the one error text of the counter and
+// menu-management screens.
+import { failureReply } from './client';
+
+/** A reply body as a list: the body when it is one, else its `results` when that is one, else []. */
+export function listOf<T = unknown>(body: unknown): T[] {
+  if (Array.isArray(body)) return body as T[];
+  if (isRecord(body) && Array.isArray(body.results)) return body.results as T[];
+  return [];
+}
+
+/** A bare array only; a page or anything else counts as an empty list. */
+export function bareList<T = unknown>(body: unknown): T[] {
+  return Array.isArray(body) ? (body as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const NO_CONNECTION_TEXT = 'Cannot reach the server. Check the internet connection.';
+
+/** The message for a failed call: the reply's `detail`, else its `message`, else the fallback. */
+export function apiError(error: unknown, fallback: string): string {
+  const reply = failureReply(error);
+  if (!reply) return NO_CONNECTION_TEXT;
+  const body = reply.data;
+  if (isRecord(body)) {
+    if (typeof body.detail === 'string' && body.detail !== '') return body.detail;
+    if (typeof body.message === 'string' && body.message !== '') return body.message;
+  }
+  return fallback;
+}
+
+/**
+ * The failure for a reply whose shape a reader cannot use. It carries no server reply, so callers
+ * treat it like a request that got no usable answer.
+ */
+export function unexpectedReply(what: string): Error {
+  return new Error(`The server sent an unexpected reply for ${what}.`);
+}
