@@ -92,8 +92,9 @@ export const SERVER_INBOX_KINDS = [
   'DAY_CLOSED',
   'ONLINE_ORDER_WAITING',
 ] as const;
-export type NotificationType =
-  (typeof PUSH_TYPES)[number] | (typeof SERVER_INBOX_KINDS)[number] | (string & {});
+export type PushType = (typeof PUSH_TYPES)[number];
+export type ServerInboxKind = (typeof SERVER_INBOX_KINDS)[number];
+export type NotificationType = PushType | ServerInboxKind | (string & {});
 
 export type TaxRegistration = 'GST' | 'VAT' | 'NONE';
 export type TaxMode = 'INCLUSIVE' | 'EXCLUSIVE';
