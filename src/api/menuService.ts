@@ -6,7 +6,7 @@
 import { apiClient, failureReply, type RequestOptions } from './client';
 import { numberOrNull, rupeesToPaise } from './money';
 import { mapMenuItem } from './normalise';
-import { isRecord, unexpectedReply } from './replies';
+import { isRecord, replyList } from './replies';
 import { storage } from '../platform/storage';
 import type { Id, MenuCategory, MenuItem, MenuItemForm, StockReply, WireRecord } from './types';
 
@@ -16,13 +16,6 @@ export const MENU_CACHE_KEYS = {
 } as const;
 
 export type MenuItemQuery = { category?: Id | number; search?: string };
-
-/** The list of a reply (`results`, else the reply); anything but a list is an unusable reply. */
-function listOrFail(body: unknown, what: string): unknown[] {
-  const list = isRecord(body) && 'results' in body ? body.results : body;
-  if (!Array.isArray(list)) throw unexpectedReply(what);
-  return list;
-}
 
 /**
  * One menu read with its offline copy. `cacheKey` null reads without the copy (filtered lists are
@@ -42,9 +35,9 @@ async function readWithCopy(
     const stored = await storage.getItem(cacheKey);
     if (stored === null) throw error;
     // A copy that cannot be parsed fails the call rather than showing an empty menu.
-    return listOrFail(JSON.parse(stored), what);
+    return replyList(JSON.parse(stored), what);
   }
-  const list = listOrFail(body, what);
+  const list = replyList(body, what);
   if (cacheKey) storage.setItem(cacheKey, JSON.stringify(list)).catch(() => undefined);
   return list;
 }

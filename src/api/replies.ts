@@ -39,3 +39,10 @@ export function apiError(error: unknown, fallback: string): string {
 export function unexpectedReply(what: string): Error {
   return new Error(`The server sent an unexpected reply for ${what}.`);
 }
+
+/** The list of a reply (`results` when it has them, else the reply); anything else fails. */
+export function replyList(body: unknown, what: string): unknown[] {
+  const list = isRecord(body) && 'results' in body ? body.results : body;
+  if (!Array.isArray(list)) throw unexpectedReply(what);
+  return list;
+}

@@ -1,6 +1,6 @@
 // The signed-in user's own working shifts (not a billing counter's day).
 import { apiClient } from './client';
-import { isRecord, listOf, unexpectedReply } from './replies';
+import { isRecord, listOf, replyList } from './replies';
 import type { Id, WaiterShift } from './types';
 
 export const shiftsService = {
@@ -17,9 +17,7 @@ export const shiftsService = {
     const r = await apiClient.get('/api/v1/shifts/', {
       params: { page_size: 1, ordering: '-started_at', mine: 1, active: 1 },
     });
-    const body = r.data;
-    const list = isRecord(body) && 'results' in body ? body.results : body;
-    if (!Array.isArray(list)) throw unexpectedReply('the current shift');
+    const list = replyList(r.data, 'the current shift');
     const running = list.find(
       (s): s is WaiterShift =>
         isRecord(s) && (s.ended_at === undefined || s.ended_at === null || s.ended_at === ''),
