@@ -1,16 +1,254 @@
-// Placeholder session: nobody is signed in. The session provider replaces this file.
-import { createContext, useContext, type ReactNode } from 'react';
+// The session: who is signed in, restored at start, changed by sign-in, the branch and user
+// switches and sign-out, and ended by itself after 30 minutes in the background.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { SecureStore } from '../api/secureStore';
+import { storage } from '../platform/storage';
+import { appLifecycle } from '../platform/appLifecycle';
+import { authService } from '../api/authService';
+import { branchService } from '../api/branchService';
+import { isRecord } from '../api/replies';
+import type { Id, LoginReply, SignedInUser } from '../api/types';
+import { clearOutlet, loadOutlet, setOutletFromSettings } from '../outlet/outletProfile';
+import { syncAppSettings } from '../outlet/appSettings';
+import { clearPrintCache } from '../printing/printService';
+import { clearCustomerPolicy } from '../outlet/customerPolicy';
+import { registerPushToken, unregisterPushToken } from './pushRegistration';
 
-export type AuthContextValue = { isAuthenticated: boolean; isLoading: boolean };
+export const IDLE_SIGN_OUT_MS = 1_800_000;
 
-const AuthContext = createContext<AuthContextValue>({ isAuthenticated: false, isLoading: false });
+export const SESSION_KEYS = {
+  access: 'access_token',
+  refresh: 'refresh_token',
+  user: 'user',
+  orgSlug: 'org_slug',
+} as const;
+
+export type AuthContextValue = {
+  user: SignedInUser | null;
+  /** True exactly while a user record is held. */
+  isAuthenticated: boolean;
+  /** True until the stored session has been read at start. */
+  isLoading: boolean;
+  /** Signs in with a user name or e-mail; `revokeSession` answers a session-limit reply. */
+  login: (identifier: string, password: string, revokeSession?: Id | null) => Promise<void>;
+  switchBranch: (branchId: Id) => Promise<void>;
+  switchUser: (pin: string, staffId?: Id | null) => Promise<void>;
+  /** Never fails on the server's or the push client's account. */
+  logout: () => Promise<void>;
+};
+
+const OUTSIDE: AuthContextValue = {
+  user: null,
+  isAuthenticated: false,
+  isLoading: true,
+  login: async () => {},
+  switchBranch: async () => {},
+  switchUser: async () => {},
+  logout: async () => {},
+};
+
+const AuthContext = createContext<AuthContextValue>(OUTSIDE);
+
+/** A stored or received user record, or null when the text is not one. */
+export function parseUser(text: string | null | undefined): SignedInUser | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as SignedInUser) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A sign-in or switch reply the app can hold. A 2xx body without tokens or a user record would
+ * otherwise be stored and "sign in" nobody, so it fails like a request that got no usable answer.
+ */
+function checkedReply(reply: unknown): LoginReply {
+  if (
+    isRecord(reply) &&
+    typeof reply.access === 'string' &&
+    reply.access !== '' &&
+    isRecord(reply.user)
+  ) {
+    return {
+      access: reply.access,
+      refresh: typeof reply.refresh === 'string' ? reply.refresh : '',
+      user: reply.user as SignedInUser,
+    };
+  }
+  throw new Error('The server sent an unexpected sign-in reply.');
+}
+
+async function storeSession(reply: LoginReply): Promise<void> {
+  await SecureStore.multiSet([
+    [SESSION_KEYS.access, reply.access],
+    [SESSION_KEYS.refresh, reply.refresh],
+    [SESSION_KEYS.user, JSON.stringify(reply.user)],
+  ]);
+}
+
+function ignore(p: Promise<unknown>): void {
+  p.catch(() => undefined);
+}
+
+function run(fn: () => unknown): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) ignore(r);
+  } catch {
+    // a cache drop that fails leaves the cache to run out by its own time
+  }
+}
+
+/** Start-up copy of the fresh settings: the profile and the payee only. */
+async function refreshSettingsInBackground(): Promise<void> {
+  const settings = await branchService.appSettings();
+  if (!isRecord(settings)) return;
+  setOutletFromSettings(settings);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  await storage.multiSet([
+    ['upi_id', text(settings.upi_id)],
+    ['upi_name', text(settings.upi_name)],
+  ]);
+}
 
 export function AuthProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  return (
-    <AuthContext.Provider value={{ isAuthenticated: false, isLoading: false }}>
-      {children}
-    </AuthContext.Provider>
+  const [user, setUser] = useState<SignedInUser | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelIdleTimer = useCallback(() => {
+    if (idleTimer.current !== null) clearTimeout(idleTimer.current);
+    idleTimer.current = null;
+  }, []);
+
+  // Restore once: all three reads must finish before the navigator leaves its spinner. A secure
+  // store that cannot be read counts as no session, so the sign-in screen shows.
+  useEffect(() => {
+    let alive = true;
+    void Promise.allSettled([
+      SecureStore.getItem(SESSION_KEYS.access),
+      SecureStore.getItem(SESSION_KEYS.user),
+      loadOutlet(),
+    ]).then(([access, stored]) => {
+      if (!alive) return;
+      const token = access.status === 'fulfilled' ? access.value : null;
+      const userText = stored.status === 'fulfilled' ? stored.value : null;
+      setUser(parseUser(userText));
+      setLoading(false);
+      if (token) ignore(refreshSettingsInBackground());
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const login = useCallback(
+    async (identifier: string, password: string, revokeSession?: Id | null) => {
+      const workspace = await authService.findWorkspace(identifier);
+      const foundSlug =
+        isRecord(workspace) && typeof workspace.org_slug === 'string' ? workspace.org_slug : '';
+      const reply = checkedReply(
+        await authService.login(identifier, password, foundSlug, revokeSession ?? null),
+      );
+      await storeSession(reply);
+      const slug =
+        typeof reply.user.org_slug === 'string' && reply.user.org_slug !== ''
+          ? reply.user.org_slug
+          : foundSlug;
+      if (slug) await storage.setItem(SESSION_KEYS.orgSlug, slug);
+      else await storage.removeItem(SESSION_KEYS.orgSlug);
+      setUser(reply.user);
+      ignore(registerPushToken());
+      ignore(syncAppSettings());
+    },
+    [],
   );
+
+  const adoptSwitch = useCallback(async (raw: unknown) => {
+    const reply = checkedReply(raw);
+    await storeSession(reply);
+    setUser(reply.user);
+    run(clearPrintCache);
+    run(clearCustomerPolicy);
+  }, []);
+
+  const switchBranch = useCallback(
+    async (branchId: Id) => {
+      await adoptSwitch(await authService.switchBranch(branchId));
+      ignore(syncAppSettings());
+    },
+    [adoptSwitch],
+  );
+
+  const switchUser = useCallback(
+    async (pin: string, staffId?: Id | null) => {
+      await adoptSwitch(await authService.switchUser(pin, staffId ?? null));
+      ignore(syncAppSettings());
+      ignore(registerPushToken());
+    },
+    [adoptSwitch],
+  );
+
+  const logout = useCallback(async () => {
+    cancelIdleTimer();
+    // Both requests go while the tokens are still stored, so they carry the user's token.
+    await unregisterPushToken().catch(() => undefined);
+    await authService.logout().catch(() => undefined);
+    await SecureStore.multiRemove([
+      SESSION_KEYS.access,
+      SESSION_KEYS.refresh,
+      SESSION_KEYS.user,
+    ]).catch(() => undefined);
+    clearOutlet();
+    await storage.removeItem(SESSION_KEYS.orgSlug).catch(() => undefined);
+    setUser(null);
+  }, [cancelIdleTimer]);
+
+  // Automatic sign-out: one pending timer at most, replaced on every trip away, cancelled on return.
+  useEffect(() => {
+    if (!user) return;
+    const unsubscribe = appLifecycle.subscribe((state) => {
+      if (state === 'active') {
+        cancelIdleTimer();
+        return;
+      }
+      cancelIdleTimer();
+      idleTimer.current = setTimeout(() => {
+        idleTimer.current = null;
+        void logout();
+      }, IDLE_SIGN_OUT_MS);
+    });
+    return () => {
+      unsubscribe();
+      cancelIdleTimer();
+    };
+  }, [user, logout, cancelIdleTimer]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isAuthenticated: user !== null,
+      isLoading,
+      login,
+      switchBranch,
+      switchUser,
+      logout,
+    }),
+    [user, isLoading, login, switchBranch, switchUser, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthContextValue {
