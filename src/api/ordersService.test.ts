@@ -1,8 +1,7 @@
 import { ordersService } from './ordersService';
 import { orderLinesService } from './orderLinesService';
-import { wireCases } from './wireTesting';
 import { failureReply } from './client';
-import { useRecordingServer } from './wireTesting';
+import { recordingServerForSuite, wireCases } from './wireTesting';
 
 const WIRE_ORDER = {
   id: 'ord-9f3c2a7e',
@@ -469,7 +468,7 @@ describe('orderLinesService', () => {
 });
 
 describe('ordersService failures', () => {
-  const server = useRecordingServer();
+  const server = recordingServerForSuite();
 
   it('passes an error reply to the caller unchanged, with its code', async () => {
     server().handle(() => ({

@@ -23,7 +23,7 @@ export type WireCase = {
 };
 
 /** Starts one recording server for the describe block and points the client at it. */
-export function useRecordingServer(): () => RecordingServer {
+export function recordingServerForSuite(): () => RecordingServer {
   let server: RecordingServer | null = null;
   beforeAll(async () => {
     server = await startRecordingServer();
@@ -41,7 +41,7 @@ export function useRecordingServer(): () => RecordingServer {
 
 /** One test per case: exactly one request with this method, path, query and body. */
 export function wireCases(cases: WireCase[]): void {
-  const server = useRecordingServer();
+  const server = recordingServerForSuite();
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const s = server();
     s.handle(() => c.reply ?? { body: {} });
