@@ -1,0 +1,137 @@
+// The counter hub sheet against a stand-in hub on the loopback.
+import { Alert } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { storage } from '../platform/storage';
+import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
+import { __resetHubForTests, hubSessionToken, markHubDown, setHub } from './hubState';
+import { HubSheet } from './HubSheet';
+
+jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => null) }));
+
+let hub: RecordingServer;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  __resetHubForTests();
+  hub = await startRecordingServer((req) => {
+    if (req.path === '/hub/status') {
+      return { body: { device: { id: 'PC1', name: 'Front desk' }, online: true, pending: 2 } };
+    }
+    if (req.path === '/hub/staff')
+      return {
+        body: [
+          { id: 7, name: 'Asha' },
+          { id: 8, name: 'Ravi' },
+        ],
+      };
+    if (req.path === '/hub/login') {
+      const body = req.body as { pin?: string };
+      return body.pin === '1234'
+        ? { body: { token: 'HUBTOKEN' } }
+        : { status: 403, body: { detail: 'PIN does not match' } };
+    }
+    return { status: 404, body: {} };
+  });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await hub.close();
+  __resetHubForTests();
+});
+
+function alerts(): unknown[][] {
+  return alert.mock.calls.map((c) => [c[0], c[1]]);
+}
+
+test('connects to a typed address, reads its status and stores it', async () => {
+  await render(<HubSheet visible onClose={() => undefined} />);
+  await fireEvent.changeText(
+    screen.getByTestId('hub.address'),
+    `  ${hub.url.replace('http://', '')}  `,
+  );
+  await fireEvent.press(screen.getByTestId('hub.connect'));
+  await waitFor(() =>
+    expect(alerts()).toContainEqual([
+      'Connected',
+      'Orders now go through Front desk on the Wi-Fi.',
+    ]),
+  );
+  expect(await storage.getItem('hub_url')).toBe(hub.url);
+  expect(await storage.getItem('hub_device')).toBe('PC1');
+  expect(screen.getByTestId('hub.card.heading')).toHaveTextContent(`Front desk · ${hub.url}`);
+  expect(screen.getByTestId('hub.status')).toHaveTextContent(
+    'Connected · internet OK · 2 waiting to sync',
+  );
+});
+
+test('a text that is no address, and a hub that does not answer', async () => {
+  await render(<HubSheet visible onClose={() => undefined} />);
+  expect(screen.getByTestId('hub.connect')).toBeDisabled();
+  await fireEvent.changeText(screen.getByTestId('hub.address'), 'http://');
+  await fireEvent.press(screen.getByTestId('hub.connect'));
+  expect(alerts()).toContainEqual(['Not a hub address', expect.stringContaining('Offline Mode')]);
+
+  hub.handle(() => ({ raw: '<html>not a hub</html>' }));
+  await fireEvent.changeText(screen.getByTestId('hub.address'), hub.url);
+  await fireEvent.press(screen.getByTestId('hub.connect'));
+  await waitFor(() =>
+    expect(alerts()).toContainEqual(['Hub not found', expect.stringContaining('restaurant Wi-Fi')]),
+  );
+  expect(await storage.getItem('hub_url')).toBeNull();
+});
+
+test('a stored hub that is down shows that the cloud is used', async () => {
+  const dead = await startRecordingServer();
+  await dead.close();
+  await setHub(dead.url, 'PC1');
+  markHubDown();
+  await render(<HubSheet visible onClose={() => undefined} />);
+  expect(await screen.findByText('Not reachable from here — using the cloud for now')).toBeTruthy();
+  expect(screen.getByTestId('hub.card.heading')).toHaveTextContent(`Counter hub · ${dead.url}`);
+});
+
+test('PIN sign-in at the hub: 4 to 8 digits, wrong PIN, then the session is stored', async () => {
+  await setHub(hub.url, 'PC1');
+  await render(<HubSheet visible onClose={() => undefined} />);
+  await screen.findByText('Connected · internet OK · 2 waiting to sync');
+  await fireEvent.press(screen.getByTestId('hub.pinSignIn'));
+  await fireEvent.press(await screen.findByTestId('hub.staff.7'));
+
+  const pin = screen.getByTestId('hub.pin');
+  await fireEvent.changeText(pin, '12a');
+  expect(pin).toHaveProp('value', '12');
+  expect(screen.getByTestId('hub.signIn')).toBeDisabled();
+  await fireEvent.changeText(pin, '123456789');
+  expect(pin).toHaveProp('value', '12345678');
+
+  await fireEvent.press(screen.getByTestId('hub.signIn'));
+  await waitFor(() => expect(alerts()).toContainEqual(['Not signed in', 'PIN does not match']));
+
+  await fireEvent.changeText(pin, '1234');
+  await fireEvent.press(screen.getByTestId('hub.signIn'));
+  await waitFor(() =>
+    expect(alerts()).toContainEqual([
+      'Signed in to the hub',
+      'You can take orders while the internet is down.',
+    ]),
+  );
+  expect(hubSessionToken()).toBe('HUBTOKEN');
+  expect(await storage.getItem('hub_session')).toBe('HUBTOKEN');
+  expect(screen.queryByTestId('hub.staff')).toBeNull();
+  const login = hub.requests.filter((r) => r.path === '/hub/login').pop();
+  expect(login?.body).toEqual({ staff_id: 7, pin: '1234' });
+});
+
+test('forget removes the hub, its device id and its session', async () => {
+  await setHub(hub.url, 'PC1');
+  await storage.setItem('hub_session', 'OLD');
+  await render(<HubSheet visible onClose={() => undefined} />);
+  await fireEvent.press(await screen.findByTestId('hub.forget'));
+  await waitFor(() => expect(screen.queryByTestId('hub.card')).toBeNull());
+  expect(await storage.multiGet(['hub_url', 'hub_device', 'hub_session'])).toEqual([
+    ['hub_url', null],
+    ['hub_device', null],
+    ['hub_session', null],
+  ]);
+});
