@@ -1,6 +1,6 @@
 // Holds the app mode in force: the phone's stored choice while the user and outlet offer it,
 // else the first offered mode. The choice itself is kept even while it is not offered.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { storage } from '../platform/storage';
 import { useAuth } from '../session/AuthProvider';
 import { useOutlet } from '../outlet/outletProfile';
@@ -18,6 +18,8 @@ export function AppModeProvider({ children }: { children: ReactNode }): React.JS
   const { user } = useAuth();
   const profile = useOutlet();
   const [choice, setChoice] = useState<AppMode | null>(null);
+  // Bumped by setMode, so a read that was started before a choice cannot overwrite it.
+  const choiceVersion = useRef(0);
   const role = user?.role ?? '';
   const userId = user?.id ?? null;
 
@@ -25,13 +27,15 @@ export function AppModeProvider({ children }: { children: ReactNode }): React.JS
   // setMode made under another user may have changed it since.
   useEffect(() => {
     let alive = true;
+    const version = choiceVersion.current;
+    const current = () => alive && version === choiceVersion.current;
     storage
       .getItem(APP_MODE_KEY)
       .then((v) => {
-        if (alive) setChoice(parseMode(v));
+        if (current()) setChoice(parseMode(v));
       })
       .catch(() => {
-        if (alive) setChoice(null);
+        if (current()) setChoice(null);
       });
     return () => {
       alive = false;
@@ -41,6 +45,7 @@ export function AppModeProvider({ children }: { children: ReactNode }): React.JS
   const modes = useMemo(() => modesFor(role, profile), [role, profile]);
 
   const setMode = useCallback((mode: AppMode) => {
+    choiceVersion.current += 1;
     setChoice(mode);
     storage.setItem(APP_MODE_KEY, mode).catch(() => undefined);
   }, []);
