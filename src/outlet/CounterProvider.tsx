@@ -71,19 +71,27 @@ export function CounterProvider({ children }: { children: ReactNode }): React.JS
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
+  // Reset when the context turns on or off or the device key changes (another workspace or
+  // branch, sign-in, sign-out). Done while rendering so no frame shows the old branch's counters.
+  const scopeId = `${active ? 'on' : 'off'}|${key}`;
+  const [seenScope, setSeenScope] = useState(scopeId);
+  if (seenScope !== scopeId) {
+    setSeenScope(scopeId);
+    setLoading(true);
+    setChosenId(null);
+    setCounters([]);
+  }
+
   // Each reset starts a new generation; a load from an older one (another branch or mode) is
   // dropped when it ends, so it cannot bring back the previous branch's counters.
   const generation = useRef(0);
-  const scope = useRef({ active, key });
-  scope.current = { active, key };
 
   const load = useCallback(async (): Promise<void> => {
-    const { active: on, key: k } = scope.current;
-    if (!on) return;
+    if (!active) return;
     const gen = generation.current;
     const [list, stored, settings] = await Promise.allSettled([
       countersService.list(),
-      storage.getItem(k),
+      storage.getItem(key),
       branchService.appSettings(),
     ]);
     if (gen !== generation.current) return;
@@ -98,7 +106,9 @@ export function CounterProvider({ children }: { children: ReactNode }): React.JS
       const picked = pickCounter(activeCounters, storedId);
       setCounters(activeCounters);
       setChosenId(picked);
-      if (picked !== null && picked !== storedId) storage.setItem(k, picked).catch(() => undefined);
+      if (picked !== null && picked !== storedId) {
+        storage.setItem(key, picked).catch(() => undefined);
+      }
       setError(null);
     } else {
       const failure =
@@ -108,24 +118,24 @@ export function CounterProvider({ children }: { children: ReactNode }): React.JS
       );
     }
     setLoading(false);
-  }, []);
+  }, [active, key]);
 
-  // Reset and reload whenever the context turns on or off or the device key changes.
   useEffect(() => {
     generation.current += 1;
-    setLoading(true);
-    setChosenId(null);
-    setCounters([]);
+    // load sets state only after its reads have answered, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-  }, [active, key, load]);
+  }, [load]);
 
-  const choose = useCallback(async (id: Id | null) => {
-    const text = id === null || id === undefined ? null : String(id);
-    setChosenId(text);
-    const k = scope.current.key;
-    if (text === null) await storage.removeItem(k);
-    else await storage.setItem(k, text);
-  }, []);
+  const choose = useCallback(
+    async (id: Id | null) => {
+      const text = id === null || id === undefined ? null : String(id);
+      setChosenId(text);
+      if (text === null) await storage.removeItem(key);
+      else await storage.setItem(key, text);
+    },
+    [key],
+  );
 
   const value = useMemo<CounterContextValue>(() => {
     const counter = chosenId ? (counters.find((c) => String(c.id) === chosenId) ?? null) : null;
