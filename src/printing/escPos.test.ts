@@ -1,0 +1,65 @@
+import { escPosBytes, toBytes } from './escPos';
+import type { EscPosPart } from './billRenderer';
+
+const hex = (parts: EscPosPart[]): string =>
+  Array.from(toBytes(escPosBytes(parts)))
+    .map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+    .join(' ');
+
+const TAIL = '0A 0A 0A 1D 56 42 00';
+
+describe('escPosBytes', () => {
+  it.each<[string, EscPosPart[], string]>([
+    ['an empty job', [], `1B 40 ${TAIL}`],
+    ['a plain part', [{ text: 'AB\nC' }], `1B 40 41 42 0A 43 0A ${TAIL}`],
+    [
+      'bold but not big',
+      [{ text: 'A', bold: true, big: false }],
+      `1B 40 1B 45 01 41 0A 1D 21 00 1B 45 00 ${TAIL}`,
+    ],
+    [
+      'big but not bold',
+      [{ text: 'A', bold: false, big: true }],
+      `1B 40 1D 21 01 41 0A 1D 21 00 1B 45 00 ${TAIL}`,
+    ],
+    [
+      'bold and big',
+      [{ text: 'A', bold: true, big: true }],
+      `1B 40 1B 45 01 1D 21 01 41 0A 1D 21 00 1B 45 00 ${TAIL}`,
+    ],
+    [
+      'a QR code on the right',
+      [{ qr: 'AB', align: 'right', size: 5 }],
+      '1B 40 1B 61 02 1D 28 6B 04 00 31 41 32 00 1D 28 6B 03 00 31 43 05 ' +
+        '1D 28 6B 03 00 31 45 30 1D 28 6B 05 00 31 50 30 41 42 ' +
+        `1D 28 6B 03 00 31 51 30 0A 1B 61 00 ${TAIL}`,
+    ],
+    ['the character é', [{ text: 'é' }], `1B 40 E9 0A ${TAIL}`],
+    ['the rupee sign, which has no byte of its own', [{ text: '₹' }], `1B 40 B9 0A ${TAIL}`],
+    ['an emoji, one character above U+FFFF', [{ text: '😀' }], `1B 40 3D 0A ${TAIL}`],
+  ])('%s', (_name, parts, expected) => {
+    expect(hex(parts)).toBe(expected);
+  });
+
+  it.each([
+    ['left', '00'],
+    ['center', '01'],
+    ['anything else', '01'],
+  ])('justifies a QR code %s with %s and returns to the left after it', (align, n) => {
+    const h = hex([{ qr: 'x', align, size: 4 }]);
+    expect(h.startsWith(`1B 40 1B 61 ${n} `)).toBe(true);
+    expect(h.endsWith(`0A 1B 61 00 ${TAIL}`)).toBe(true);
+  });
+
+  it.each([
+    [97, '64 00'],
+    [300, '2F 01'],
+    [253, '00 01'],
+  ])('stores %i characters of QR data with the length bytes %s', (length, lenBytes) => {
+    const h = hex([{ qr: 'z'.repeat(length), align: 'center', size: 5 }]);
+    expect(h).toContain(`1D 28 6B ${lenBytes} 31 50 30 7A 7A`);
+    // Every data byte is there, one per character.
+    const bytes = toBytes(escPosBytes([{ qr: 'z'.repeat(length), align: 'center', size: 5 }]));
+    expect(bytes.filter((b) => b === 0x7a).length).toBe(length);
+  });
+});

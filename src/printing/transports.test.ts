@@ -1,0 +1,158 @@
+// The network transport against real TCP listeners on loopback (jest maps the socket module to
+// Node's net), and sendToPrinter's choice of printer.
+import net from 'net';
+import { storage } from '../platform/storage';
+import { escPosBytes, toBytes } from './escPos';
+import { parseTcpAddress, PrinterUnavailable, sendOverTcp, sendToPrinter } from './transports';
+
+type Listener = { port: number; received: Promise<Buffer>; close(): Promise<void> };
+
+/** A printer on 127.0.0.1 that collects what it is sent; `onSocket` may misbehave instead. */
+async function startPrinter(onSocket?: (socket: net.Socket) => void): Promise<Listener> {
+  const sockets = new Set<net.Socket>();
+  let deliver: (b: Buffer) => void = () => {};
+  const received = new Promise<Buffer>((resolve) => {
+    deliver = resolve;
+  });
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('error', () => {});
+    if (onSocket) return onSocket(socket);
+    const chunks: Buffer[] = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('end', () => {
+      deliver(Buffer.concat(chunks));
+      socket.end();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const port = (server.address() as net.AddressInfo).port;
+  return {
+    port,
+    received,
+    close: () =>
+      new Promise<void>((r) => {
+        sockets.forEach((s) => s.destroy());
+        server.close(() => r());
+      }),
+  };
+}
+
+/** A port on loopback with nothing listening on it. */
+async function closedPort(): Promise<number> {
+  const p = await startPrinter();
+  await p.close();
+  return p.port;
+}
+
+const job = (text: string) => toBytes(escPosBytes([{ text }]));
+
+describe('parseTcpAddress', () => {
+  it.each([
+    ['10.0.0.7', '10.0.0.7', 9100],
+    ['  10.0.0.7:9101  ', '10.0.0.7', 9101],
+    ['10.0.0.7:abc', '10.0.0.7', 9100],
+    ['10.0.0.7:0', '10.0.0.7', 9100],
+    ['printer.local:9200:extra', 'printer.local', 9200],
+  ])('%p is %s port %i', (address, host, port) => {
+    expect(parseTcpAddress(address)).toEqual({ host, port });
+  });
+});
+
+describe('sendOverTcp', () => {
+  it('delivers a job whole; it decodes to the text sent', async () => {
+    const printer = await startPrinter();
+    try {
+      await sendOverTcp(`127.0.0.1:${printer.port}`, job('TABLE 4\nPaneer x 2'));
+      const got = await printer.received;
+      expect(Array.from(got)).toEqual(Array.from(job('TABLE 4\nPaneer x 2')));
+      expect(got.subarray(2, -7).toString('latin1')).toBe('TABLE 4\nPaneer x 2\n');
+    } finally {
+      await printer.close();
+    }
+  });
+
+  it('fails with the socket message when the connection is refused', async () => {
+    const port = await closedPort();
+    await expect(sendOverTcp(`127.0.0.1:${port}`, job('x'))).rejects.toThrow(/ECONNREFUSED/);
+  });
+
+  it('fails after 8,000 ms when the printer accepts but never reads', async () => {
+    const printer = await startPrinter((socket) => socket.pause());
+    const started = Date.now();
+    try {
+      // Far more than the socket buffers hold, so the write can never complete.
+      const big = new Uint8Array(64 * 1024 * 1024);
+      await expect(sendOverTcp(`127.0.0.1:${printer.port}`, big)).rejects.toThrow(
+        'Printer 127.0.0.1 did not answer.',
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(7_900);
+    } finally {
+      await printer.close();
+    }
+  }, 15_000);
+
+  it('still fails when the printer resets the connection within 300 ms of the write', async () => {
+    const printer = await startPrinter((socket) => {
+      socket.on('data', () => {});
+      socket.on('end', () => socket.resetAndDestroy());
+    });
+    try {
+      await expect(sendOverTcp(`127.0.0.1:${printer.port}`, job('x'))).rejects.toThrow(
+        /ECONNRESET/,
+      );
+    } finally {
+      await printer.close();
+    }
+  });
+
+  it('refuses an address without a host rather than print on the phone itself', async () => {
+    await expect(sendOverTcp('  :9100', job('x'))).rejects.toThrow('No printer set up yet.');
+  });
+});
+
+describe('sendToPrinter', () => {
+  it('prints on the saved printer with the stored type, and fails plainly without one', async () => {
+    await expect(sendToPrinter([{ text: 'x' }])).rejects.toThrow(
+      'No printer set up yet. Enter its IP / device and save, or search for it.',
+    );
+    const printer = await startPrinter();
+    try {
+      await storage.multiSet([
+        ['printer_type', 'something-else'],
+        ['printer_ip', ` 127.0.0.1:${printer.port} `],
+      ]);
+      await sendToPrinter([{ text: 'SAVED' }]);
+      expect((await printer.received).toString('latin1')).toContain('SAVED');
+    } finally {
+      await printer.close();
+    }
+  });
+
+  it('uses the target address over the saved one', async () => {
+    const printer = await startPrinter();
+    try {
+      await storage.setItem('printer_ip', `127.0.0.1:${await closedPort()}`);
+      await sendToPrinter([{ text: 'STATION' }], {
+        type: 'wifi',
+        address: `127.0.0.1:${printer.port}`,
+      });
+      expect((await printer.received).toString('latin1')).toContain('STATION');
+    } finally {
+      await printer.close();
+    }
+  });
+
+  it.each(['ble', 'bluetooth'])(
+    'fails with PrinterUnavailable when this build lacks the %s module',
+    async (type) => {
+      // A target with a type and no address prints with that type on the stored address.
+      await storage.setItem('printer_ip', 'AA:BB:CC:DD:EE:FF');
+      const failure = sendToPrinter([{ text: 'x' }], { type });
+      await expect(failure).rejects.toBeInstanceOf(PrinterUnavailable);
+      await expect(failure).rejects.toThrow(
+        'This build of the app is missing the printer module. Reinstall the latest Videviz app to print.',
+      );
+    },
+  );
+});
