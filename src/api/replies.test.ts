@@ -1,0 +1,53 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+import { apiError } from './replies';
+import { apiClient } from './client';
+import { recordingServerForSuite } from './wireTesting';
+
+function withReply(data: unknown, status = 400): AxiosError {
+  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+describe('apiError', () => {
+  it.each([
+    ['a non-empty detail', { detail: 'Day is closed', message: 'm' }, 'Day is closed'],
+    ['the message when detail is empty', { detail: '', message: 'Try later' }, 'Try later'],
+    ['the message when detail is not text', { detail: ['x'], message: 'Try later' }, 'Try later'],
+    ['the fallback when neither is text', { detail: 5, message: '' }, 'Could not save'],
+    ['the fallback for a list body', [{ detail: 'x' }], 'Could not save'],
+    ['the fallback for an empty body', '', 'Could not save'],
+    ['the fallback for a text body', '<html>', 'Could not save'],
+  ])('gives %s', (_name, data, expected) => {
+    expect(apiError(withReply(data), 'Could not save')).toBe(expected);
+  });
+
+  it('gives the connection text when no reply came', () => {
+    expect(apiError(new AxiosError('Network Error', 'ERR_NETWORK'), 'Could not save')).toBe(
+      'Cannot reach the server. Check the internet connection.',
+    );
+    expect(apiError(new Error('boom'), 'x')).toBe(
+      'Cannot reach the server. Check the internet connection.',
+    );
+  });
+});
+
+describe('apiError with real failures', () => {
+  const server = recordingServerForSuite();
+
+  it('reads the detail of a real error reply and the fallback for a non-JSON one', async () => {
+    server().handle(() => ({ status: 403, body: { detail: 'Not allowed' } }));
+    const refused = await apiClient.get('/api/v1/x/').catch((e: unknown) => e);
+    expect(apiError(refused, 'fallback')).toBe('Not allowed');
+
+    server().handle(() => ({ raw: 'Bad Gateway' }));
+    const garbled = await apiClient.get('/api/v1/x/').catch((e: unknown) => e);
+    expect(apiError(garbled, 'fallback')).toBe('fallback');
+    expect((garbled as Error).message).toBe('The server sent a reply that is not JSON.');
+
+    server().handle(() => ({ destroy: true }));
+    const silent = await apiClient.get('/api/v1/x/').catch((e: unknown) => e);
+    expect(apiError(silent, 'fallback')).toBe(
+      'Cannot reach the server. Check the internet connection.',
+    );
+  });
+});
