@@ -1,5 +1,6 @@
 // The bill view of one order: the server's order as sent (paise, wire names) read defensively into
-// what the renderer prints. Bad or missing fields fall back field by field; nothing here throws.
+// what the renderer prints. Bad or missing fields fall back field by field; the one exception is a
+// total that is not a number, which stops the print rather than print a wrong total.
 import { SecureStore } from '../api/secureStore';
 import type { BillItem, BillPrintData, OrgPrintDetails } from './billRenderer';
 import type { PrintOptions, PrintPayment, RawOrder } from './types';
@@ -70,6 +71,18 @@ function paymentsOf(v: unknown): PrintPayment[] {
     .map((p) => ({ method: text(p.method), amount: num(p.amount) ?? 0 }));
 }
 
+export const BAD_TOTAL_MESSAGE =
+  "This bill's total could not be read. Reload the order and try again.";
+
+/** The grand total; a total that is there but is not a number stops the print rather than show 0. */
+function totalOf(o: Record<string, unknown>): number {
+  const source = present(o.grand_total) ? o.grand_total : o.total_amount;
+  if (!present(source)) return 0;
+  const total = num(source);
+  if (total === undefined) throw new Error(BAD_TOTAL_MESSAGE);
+  return total;
+}
+
 /** The bill view of the order; `userName` is the phone's signed-in user (`currentUserName`). */
 export function billData(
   order: RawOrder,
@@ -97,11 +110,7 @@ export function billData(
       amount: num(c.amount) ?? 0,
     }));
 
-  const total = present(o.grand_total)
-    ? (num(o.grand_total) ?? 0)
-    : present(o.total_amount)
-      ? (num(o.total_amount) ?? 0)
-      : 0;
+  const total = totalOf(o);
   const payments =
     options.payments && options.payments.length > 0
       ? paymentsOf(options.payments)
