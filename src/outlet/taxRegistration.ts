@@ -6,22 +6,31 @@ import type { TaxRegistration } from '../api/types';
 export const TAX_REGISTRATION_KEY = 'tax_registration';
 
 let held: string = 'GST';
-let setSinceStart = false;
+let setCount = 0;
 
-/** The copy stored by an earlier run, read once when the app starts. */
-export const taxRegistrationLoaded: Promise<void> = storage
-  .getItem(TAX_REGISTRATION_KEY)
-  .then((stored) => {
+/** Applies the copy stored by an earlier run; runs once when the app starts. Never fails. */
+export async function loadTaxRegistration(): Promise<void> {
+  const startedBefore = setCount;
+  try {
+    const stored = await storage.getItem(TAX_REGISTRATION_KEY);
     // A registration received while the read was under way is newer than the stored one.
-    if (!setSinceStart && stored) held = stored;
-  })
-  .catch(() => undefined);
+    if (setCount === startedBefore && stored) held = stored;
+  } catch {
+    // the held registration stays
+  }
+}
+
+export const taxRegistrationLoaded: Promise<void> = loadTaxRegistration();
+
+export function __resetTaxRegistrationForTests(): void {
+  held = 'GST';
+}
 
 /** Holds a registration and stores it; a missing or empty value changes nothing. */
 export function setTaxRegistration(registration: unknown): void {
   if (typeof registration !== 'string' || registration === '') return;
   held = registration;
-  setSinceStart = true;
+  setCount += 1;
   storage.setItem(TAX_REGISTRATION_KEY, registration).catch(() => undefined);
 }
 
