@@ -97,6 +97,14 @@ describe('ordersService', () => {
       result: [ORDER],
     },
     {
+      name: 'list reads a page whose results are not a list as no orders',
+      call: () => ordersService.list(),
+      reply: { body: { results: null, count: 0 } },
+      method: 'GET',
+      path: '/api/v1/orders/',
+      result: [],
+    },
+    {
       name: 'get normalises',
       call: () => ordersService.get('ord-9f3c2a7e'),
       reply: orderReply,

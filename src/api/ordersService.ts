@@ -74,10 +74,11 @@ export const ordersService = {
   async list(query: OrderListQuery = {}): Promise<OrderRecord[]> {
     const r = await apiClient.get('/api/v1/orders/', { params: query });
     const body = r.data;
-    if (Array.isArray(body)) return body.map(normaliseOrder);
-    if (isRecord(body) && Array.isArray(body.results)) return body.results.map(normaliseOrder);
-    if (isRecord(body)) return [normaliseOrder(body)];
-    return [];
+    // A page whose `results` is not a list holds no orders; it is not an order itself.
+    if (Array.isArray(body) || (isRecord(body) && 'results' in body)) {
+      return listOf(body).map(normaliseOrder);
+    }
+    return isRecord(body) ? [normaliseOrder(body)] : [];
   },
 
   get: (id: Id): Promise<OrderRecord> => orderOf(apiClient.get(path(id))),
