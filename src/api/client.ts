@@ -20,6 +20,9 @@ export const CLOUD_TIMEOUT_MS = 15_000;
 export const HUB_TIMEOUT_MS = 6_000;
 const REFRESH_TIMEOUT_MS = 15_000;
 const REFRESH_PATH = '/api/v1/auth/token/refresh/';
+// A 401 here is the answer itself (wrong password, unknown user), not an expired token: a refresh
+// would replace the server's message with its own failure.
+const NO_REFRESH_PATHS = ['/auth/token/refresh/', '/auth/login/', '/auth/find-workspace/'];
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -244,7 +247,7 @@ async function replyHook(error: unknown): Promise<AxiosResponse> {
     !response ||
     response.status !== 401 ||
     config._retry ||
-    (config.url ?? '').includes('/auth/token/refresh/')
+    NO_REFRESH_PATHS.some((p) => (config.url ?? '').includes(p))
   ) {
     throw error;
   }
