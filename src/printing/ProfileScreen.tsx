@@ -1,8 +1,7 @@
 // The profile tab of every mode: who is signed in, quick actions, this phone's printing settings,
 // the language and biometric preferences, the account's devices, the outlet's UPI id and sign-out.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { authService } from '../api/authService';
 import type { DeviceSession, Id } from '../api/types';
@@ -19,9 +18,10 @@ import { useNotifications } from '../session/NotificationsProvider';
 import { NotificationsModal } from '../session/NotificationsSheet';
 import { SwitchUserSheet } from '../session/SwitchUserSheet';
 import { centered, useBottomPad } from '../ui/layout';
-import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../ui/theme';
+import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../ui/theme';
 import { LanguageDialog } from './LanguageDialog';
-import { ListRow, type FeatherName } from './ListRow';
+import { ListRow } from './ListRow';
+import { PrinterChip, QuickTile, Section } from './ProfileParts';
 import { PrinterModal } from './PrinterSheet';
 import { PRINTER_NAME_KEY, kotAutoprint, setKotAutoprint } from './printerSettings';
 import { avatarLetter, displayName, roleLabel, unreadBadge, upiLine } from './profileText';
@@ -424,89 +424,6 @@ export function ProfileScreen(): React.JSX.Element {
   );
 }
 
-function Section({
-  title,
-  colors,
-  children,
-}: {
-  title?: string;
-  colors: ThemeColors;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  return (
-    <View style={styles.section}>
-      {title ? (
-        <Text style={[styles.sectionTitle, { color: colors.mutedForeground }]}>{title}</Text>
-      ) : null}
-      <View style={[styles.group, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        {children}
-      </View>
-    </View>
-  );
-}
-
-function QuickTile({
-  icon,
-  tint,
-  label,
-  badge,
-  onPress,
-  colors,
-  testID,
-}: {
-  icon: FeatherName;
-  tint: string;
-  label: string;
-  badge?: string | null;
-  onPress: () => void;
-  colors: ThemeColors;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tile, { backgroundColor: colors.card, borderColor: colors.border }]}
-    >
-      <View>
-        <Feather name={icon} size={22} color={tint} />
-        {badge ? (
-          <View style={[styles.badge, { backgroundColor: colors.destructive }]}>
-            <Text testID={`${testID}.badge`} style={styles.badgeText}>
-              {badge}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: colors.foreground }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function PrinterChip({
-  ready,
-  colors,
-}: {
-  ready: boolean;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  const color = ready ? colors.success : colors.warning;
-  return (
-    <View style={styles.chipRow}>
-      <View testID="profile.printer.chip" style={[styles.statusChip, { borderColor: color }]}>
-        <View style={[styles.dot, { backgroundColor: color }]} />
-        <Text style={[styles.statusText, { color }]}>
-          {ready ? tr('profile.printer_ready', 'Ready') : tr('profile.printer_setup', 'Set up')}
-        </Text>
-      </View>
-      <Feather name="chevron-right" size={18} color={colors.mutedForeground} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hero: {
@@ -543,48 +460,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     marginTop: SPACING.lg,
   },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingVertical: SPACING.md,
-    borderRadius: RADIUS.md,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  tileLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -14,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontFamily: FONTS.bold, fontSize: 10 },
-  section: { marginTop: SPACING.lg, paddingHorizontal: SPACING.lg },
-  sectionTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: FONT_SIZE.xs,
-    textTransform: 'uppercase',
-    marginBottom: SPACING.xs,
-    marginLeft: SPACING.xs,
-  },
-  group: { borderRadius: RADIUS.md, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  chipRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  statusChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    borderWidth: 1,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  statusText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
   version: {
     textAlign: 'center',
     fontFamily: FONTS.regular,
