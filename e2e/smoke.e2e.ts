@@ -10,9 +10,9 @@ after(async () => {
   await h?.close();
 });
 
-test('the root draws after its start-up gate with no page errors', async () => {
+test('the root draws the sign-in screen after its start-up gate with no page errors', async () => {
   const { page, errors } = await h.open();
-  await byTestId(page, 'root.ready').first().waitFor({ timeout: 20_000 });
+  await byTestId(page, 'login.screen').first().waitFor({ timeout: 20_000 });
   await shot(page, 'smoke-root');
   assert.deepEqual(errors, []);
   await page.context().close();
