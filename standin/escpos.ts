@@ -1,5 +1,5 @@
 // Turns an ESC/POS job back into readable text: the printed lines with their bold and
-// double-height marks, QR payloads and cuts. Unknown commands are skipped, never fatal.
+// double-height marks, QR payloads and cuts, in printed order. Unknown commands are skipped, never fatal.
 
 export type DecodedLine = {
   text: string;
@@ -25,8 +25,8 @@ export function decodeEscPos(bytes: Buffer): Decoded {
     if (text !== '' || force)
       out.lines.push({ text, bold: lineBold, big: lineBig, align: lineAlign });
     text = '';
-    lineBold = bold;
-    lineBig = big;
+    lineBold = false;
+    lineBig = false;
     lineAlign = align;
   };
   let i = 0;
@@ -46,17 +46,13 @@ export function decodeEscPos(bytes: Buffer): Decoded {
         i += 2;
       } else if (cmd === 0x45) {
         bold = (at(2) & 1) === 1;
-        if (bold) lineBold = true;
         i += 3;
       } else if (cmd === 0x61) {
         align = ALIGN[at(2) % 48] ?? 'left';
-        if (text === '') lineAlign = align;
         i += 3;
       } else if (cmd === 0x21) {
         bold = (at(2) & 0x08) !== 0;
         big = (at(2) & 0x10) !== 0;
-        if (bold) lineBold = true;
-        if (big) lineBig = true;
         i += 3;
       } else if (cmd === 0x64 || cmd === 0x4a) {
         flush();
@@ -74,11 +70,11 @@ export function decodeEscPos(bytes: Buffer): Decoded {
       const cmd = at(1);
       if (cmd === 0x21) {
         big = (at(2) & 0x0f) !== 0 || (at(2) & 0xf0) !== 0;
-        if (big) lineBig = true;
         i += 3;
       } else if (cmd === 0x56) {
         flush();
         out.cuts += 1;
+        out.lines.push({ text: '[CUT]', bold: false, big: false, align: 'left' });
         i += at(2) === 0x41 || at(2) === 0x42 || at(2) === 65 || at(2) === 66 ? 4 : 3;
       } else if (cmd === 0x28 && at(2) === 0x6b) {
         const len = at(3) + 256 * at(4);
@@ -88,6 +84,7 @@ export function decodeEscPos(bytes: Buffer): Decoded {
         if (at(5) === 0x31 && fn === 0x51 && qrData) {
           flush();
           out.qr.push(qrData);
+          out.lines.push({ text: `[QR] ${qrData}`, bold: false, big: false, align });
           qrData = '';
         }
         i += 5 + len;
@@ -102,6 +99,10 @@ export function decodeEscPos(bytes: Buffer): Decoded {
     } else if (b < 0x20 && b !== 0x09) {
       i += 1;
     } else {
+      // A line takes the marks and alignment in force where its text starts.
+      if (text === '') lineAlign = align;
+      if (bold) lineBold = true;
+      if (big) lineBig = true;
       text += String.fromCharCode(b);
       i += 1;
     }
@@ -112,9 +113,7 @@ export function decodeEscPos(bytes: Buffer): Decoded {
 
 /** The job as plain text: one line per printed line, "[QR] payload" for codes, "[CUT]" for cuts. */
 export function escPosText(bytes: Buffer): string {
-  const d = decodeEscPos(bytes);
-  const lines = d.lines.map((l) => l.text.replace(/\s+$/, ''));
-  for (const q of d.qr) lines.push(`[QR] ${q}`);
-  for (let k = 0; k < d.cuts; k += 1) lines.push('[CUT]');
-  return lines.join('\n');
+  return decodeEscPos(bytes)
+    .lines.map((l) => l.text.replace(/\s+$/, ''))
+    .join('\n');
 }
