@@ -1,7 +1,7 @@
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog
 // with the same title, message and buttons, one alert at a time in arrival order.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
@@ -58,38 +58,42 @@ export function AlertHost(): React.JSX.Element | null {
   const top = items[0];
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
+  // Inside a modal of its own: the dialog mounts when the alert is raised, after any sheet that is
+  // open, so it lies above that sheet instead of under it.
   return (
-    <View style={styles.backdrop} testID="alert.backdrop">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => (top.cancelable ? dismiss(top.id, cancel) : undefined)}
-      />
-      <View style={styles.dialog} testID="alert.dialog" accessibilityRole="alert">
-        <Text style={styles.title} testID="alert.title">
-          {top.title}
-        </Text>
-        {top.message ? (
-          <Text style={styles.message} testID="alert.message">
-            {top.message}
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop} testID="alert.backdrop">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => (top.cancelable ? dismiss(top.id, cancel) : undefined)}
+        />
+        <View style={styles.dialog} testID="alert.dialog" accessibilityRole="alert">
+          <Text style={styles.title} testID="alert.title">
+            {top.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((b, i) => (
-            <Pressable
-              key={`${top.id}-${i}`}
-              testID={`alert.button.${i}`}
-              accessibilityRole="button"
-              onPress={() => dismiss(top.id, b)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                {b.text}
-              </Text>
-            </Pressable>
-          ))}
+          {top.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {top.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((b, i) => (
+              <Pressable
+                key={`${top.id}-${i}`}
+                testID={`alert.button.${i}`}
+                accessibilityRole="button"
+                onPress={() => dismiss(top.id, b)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
