@@ -13,7 +13,10 @@ export type SeedUser = {
   pin: string;
   role: Role;
   branch: string;
-  /** How many devices may be signed in at once. */
+  /**
+   * How many devices may be signed in at once. Generous for most users, since every browser test
+   * signs in afresh; captain2 has 1 and starts signed in elsewhere, to meet the limit on purpose.
+   */
   device_limit: number;
 };
 
@@ -140,7 +143,7 @@ export const USERS: SeedUser[] = [
     pin: '1357',
     role: 'OWNER',
     branch: 'br-fsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-manager',
@@ -151,7 +154,7 @@ export const USERS: SeedUser[] = [
     pin: '2468',
     role: 'MANAGER',
     branch: 'br-fsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-cashier',
@@ -162,7 +165,7 @@ export const USERS: SeedUser[] = [
     pin: '3579',
     role: 'CASHIER',
     branch: 'br-fsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-captain',
@@ -173,7 +176,7 @@ export const USERS: SeedUser[] = [
     pin: '4680',
     role: 'CAPTAIN',
     branch: 'br-fsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-captain2',
@@ -195,7 +198,7 @@ export const USERS: SeedUser[] = [
     pin: '6802',
     role: 'MANAGER',
     branch: 'br-qsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-qcashier',
@@ -206,7 +209,7 @@ export const USERS: SeedUser[] = [
     pin: '7913',
     role: 'CASHIER',
     branch: 'br-qsr',
-    device_limit: 10,
+    device_limit: 50,
   },
   {
     id: 'u-qcaptain',
@@ -217,7 +220,7 @@ export const USERS: SeedUser[] = [
     pin: '8024',
     role: 'CAPTAIN',
     branch: 'br-qsr',
-    device_limit: 10,
+    device_limit: 50,
   },
 ];
 
