@@ -36,7 +36,7 @@ import { runTestPrint } from './testPrint';
 import { WifiScannerModal } from './WifiScanSheet';
 
 const MISSING_MODULE_NOTICE =
-  'This build of the app is missing the printer module. Reinstall the latest Videviz app to search and print. Until then, bills open the share sheet.';
+  'This build of the app is missing the printer module. Reinstall the latest Captain app to search and print. Until then, bills open the share sheet.';
 
 const EMPTY_DRAFT: PrinterDraft = { type: 'wifi', address: '', name: '', paper: '' };
 
@@ -102,7 +102,7 @@ function PrinterBody({ onClose, colors }: Omit<PrinterModalProps, 'visible'>): R
     if (!searchOffered) {
       showAlert(
         'Needs the full app',
-        'This build of the app is missing the printer module. Reinstall the latest Videviz app. You can still type the printer details and save them.',
+        'This build of the app is missing the printer module. Reinstall the latest Captain app. You can still type the printer details and save them.',
       );
       return;
     }

@@ -183,7 +183,7 @@ describe('printWithFallback', () => {
     await waitFor(() => alerts.length === 1);
     expect(alerts[0].title).toBe('Cannot print');
     expect(alerts[0].message).toBe(
-      'Printer dev-42 is saved, but this build of the app is missing the printer module. Reinstall the latest Videviz app to print — or share the bill instead.',
+      'Printer dev-42 is saved, but this build of the app is missing the printer module. Reinstall the latest Captain app to print — or share the bill instead.',
     );
     expect(alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],

@@ -48,7 +48,7 @@ export async function printBill(order: RawOrder, options?: PrintOptions): Promis
   const { printer_type: type, printer_ip: address } = await readPrinterRecord();
   if (address && transportMissing(type)) {
     throw new PrinterUnavailable(
-      `Printer ${address} is saved, but this build of the app is missing the printer module. Reinstall the latest Videviz app to print — or share the bill instead.`,
+      `Printer ${address} is saved, but this build of the app is missing the printer module. Reinstall the latest Captain app to print — or share the bill instead.`,
     );
   }
   const { lines, width, view } = await renderFor(order, options, !!address);

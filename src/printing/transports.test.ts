@@ -151,7 +151,7 @@ describe('sendToPrinter', () => {
       const failure = sendToPrinter([{ text: 'x' }], { type });
       await expect(failure).rejects.toBeInstanceOf(PrinterUnavailable);
       await expect(failure).rejects.toThrow(
-        'This build of the app is missing the printer module. Reinstall the latest Videviz app to print.',
+        'This build of the app is missing the printer module. Reinstall the latest Captain app to print.',
       );
     },
   );

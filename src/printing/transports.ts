@@ -26,7 +26,7 @@ export const TCP_SETTLE_MS = 300;
 export const NO_PRINTER_MESSAGE =
   'No printer set up yet. Enter its IP / device and save, or search for it.';
 export const MISSING_MODULE_MESSAGE =
-  'This build of the app is missing the printer module. Reinstall the latest Videviz app to print.';
+  'This build of the app is missing the printer module. Reinstall the latest Captain app to print.';
 
 /** A printer to write to: "wifi" host[:port], "bluetooth" MAC address, "ble" device id. */
 export type PrintTarget = { type?: PrinterType | string; address?: string };

@@ -184,7 +184,7 @@ export function LoginScreen(): React.JSX.Element {
               {tr('login.orvanta', 'Orvanta')}
             </Text>
             <Text style={[styles.subLine, { color: colors.mutedForeground }]}>
-              {tr('login.captain_app', 'Videviz App')}
+              {tr('login.captain_app', 'Captain App')}
             </Text>
           </View>
 

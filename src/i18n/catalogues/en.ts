@@ -3,7 +3,7 @@ import type { TranslationCatalogue } from './types';
 export const CATALOGUE_EN: TranslationCatalogue = {
   login: {
     orvanta: 'Orvanta',
-    captain_app: 'Videviz App',
+    captain_app: 'Captain App',
     sign_in: 'Sign in',
     enter_your_credentials_to_continue: 'Enter your credentials to continue',
     username_or_email: 'Username or email',
