@@ -197,3 +197,4 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     throw e;
   }
 }
+export { serveApp, type StaticSite } from './serveApp';

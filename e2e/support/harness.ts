@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { serveStatic, type StaticSite } from './staticServer';
+import { serveApp, type StaticSite } from '../../standin/index';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const SHOTS = join(ROOT, 'test-results', 'e2e');
@@ -45,7 +45,7 @@ export type Harness = {
 };
 
 export async function startHarness(): Promise<Harness> {
-  const site = await serveStatic(DIST);
+  const site = await serveApp(DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,5 +1,6 @@
 // The counter hub sheet: connect to the counter PC by QR or typed address, see whether it answers,
 // sign in at it with a staff PIN, look for it automatically, or forget it.
+import { Chip } from '../ui/Chip';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -281,27 +282,15 @@ function HubSheetBody(): React.JSX.Element {
               )}
             </Text>
             <View style={styles.chips}>
-              {staff.map((m) => {
-                const on = chosen?.id === m.id;
-                return (
-                  <Pressable
-                    key={String(m.id)}
-                    testID={`hub.staff.${m.id}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    onPress={() => setChosen(m)}
-                    style={[
-                      styles.chip,
-                      { borderColor: colors.primary },
-                      on && { backgroundColor: colors.primary },
-                    ]}
-                  >
-                    <Text style={{ color: on ? colors.primaryForeground : colors.foreground }}>
-                      {m.name}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {staff.map((m) => (
+                <Chip
+                  key={String(m.id)}
+                  testID={`hub.staff.${m.id}`}
+                  label={m.name}
+                  selected={chosen?.id === m.id}
+                  onPress={() => setChosen(m)}
+                />
+              ))}
             </View>
             {chosen ? (
               <View style={styles.row}>
@@ -456,12 +445,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-  },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS.sm,

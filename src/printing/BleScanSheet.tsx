@@ -1,4 +1,5 @@
 // The Bluetooth LE printer search sheet: scans while it is open and lists what it hears.
+import { errorMessage } from '../ui/errorMessage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -13,10 +14,6 @@ export type BleScannerModalProps = {
   onSelect: (device: BleDeviceEntry) => void;
   colors: ThemeColors;
 };
-
-function messageOf(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : '';
-}
 
 export function BleScannerModal({
   visible,
@@ -83,7 +80,7 @@ function ScannerBody({
       (e: unknown) => {
         if (!current()) return;
         setScanning(false);
-        setError(messageOf(e) || 'Could not scan for Bluetooth devices.');
+        setError(errorMessage(e) || 'Could not scan for Bluetooth devices.');
       },
     );
   }, []);

@@ -1,5 +1,6 @@
 // The paired-device picker: lists the classic-Bluetooth devices already paired with the phone.
 // Pairing itself happens in the phone's settings; this sheet only reads the list.
+import { errorMessage } from '../ui/errorMessage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -22,10 +23,6 @@ export type BluetoothDevicePickerProps = {
  * refusal shows up as a failure of the next step. */
 async function askPermissions(): Promise<void> {
   if (platformVersion() >= 31) await requestPermissions(['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN']);
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error && e.message ? e.message : '';
 }
 
 export function BluetoothDevicePicker({
@@ -76,7 +73,7 @@ function PickerBody({
     } catch (e) {
       showAlert(
         tr('profile.scan_failed', 'Scan failed'),
-        messageOf(e) || 'Could not fetch paired devices.',
+        errorMessage(e) || 'Could not fetch paired devices.',
       );
     } finally {
       if (alive.current) setLoading(false);
@@ -88,7 +85,7 @@ function PickerBody({
       askPermissions().then(readDevices, (e: unknown) => {
         showAlert(
           tr('profile.scan_failed', 'Scan failed'),
-          messageOf(e) || 'Could not fetch paired devices.',
+          errorMessage(e) || 'Could not fetch paired devices.',
         );
         if (alive.current) setLoading(false);
       }),

@@ -1,6 +1,7 @@
 // The print service: bills and receipts with a share fall-back, kitchen tickets per station, reports
 // and the test page. Everything it shows or prints is fixed English. Entry points for other screens:
 // printWithFallback, printKotTickets, printKot, printReport, printTestPage and clearPrintCache.
+import { errorMessage } from '../ui/errorMessage';
 import type { KotTicket, StationPrinter } from '../api/types';
 import { showAlert } from '../platform/alert';
 import { shareSheet } from '../platform/share';
@@ -29,11 +30,6 @@ export { PrinterUnavailable } from './transports';
 export type { PrintTarget } from './transports';
 
 export type PrintMode = 'ble' | 'bluetooth' | 'wifi' | 'share';
-
-function messageOf(e: unknown): string {
-  const m = (e as { message?: unknown } | null)?.message;
-  return typeof m === 'string' ? m : '';
-}
 
 async function renderFor(order: RawOrder, options: PrintOptions | undefined, escPos: boolean) {
   const setup = await loadPrintSetup();
@@ -96,7 +92,7 @@ export async function printWithFallback(order: RawOrder, options?: PrintOptions)
           ]);
         });
       } else {
-        showAlert('Print failed', messageOf(e) || 'Could not reach the printer.');
+        showAlert('Print failed', errorMessage(e) || 'Could not reach the printer.');
       }
     } catch {
       // an alert that cannot show must not turn a failed print into the caller's failure
@@ -167,14 +163,14 @@ export async function printKotTickets(tickets: KotTicket[], header: KotHeader): 
     try {
       await printKot({ ...header, ...(station ? { station } : {}), lines }, target);
     } catch (e) {
-      failures.push(`${station || 'Kitchen'}: ${messageOf(e) || 'printer not reachable'}`);
+      failures.push(`${station || 'Kitchen'}: ${errorMessage(e) || 'printer not reachable'}`);
     }
   }
   if (pool.length > 0) {
     try {
       await printKot({ ...header, lines: pool });
     } catch (e) {
-      failures.push(`This phone's printer: ${messageOf(e) || 'not reachable'}`);
+      failures.push(`This phone's printer: ${errorMessage(e) || 'not reachable'}`);
     }
   }
   return failures;

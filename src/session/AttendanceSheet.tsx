@@ -1,5 +1,6 @@
 // The signed-in staff member's own attendance: today's clock-in and clock-out, the last two weeks,
 // the leave taken or asked for, and a form to ask for leave.
+import { Chip } from '../ui/Chip';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -298,27 +299,15 @@ export function MyAttendanceSheet({
           {formOpen ? (
             <View style={[styles.card, { borderColor: colors.border }]} testID="attendance.form">
               <View style={styles.chips}>
-                {types.map((t) => {
-                  const on = leaveType === t.id;
-                  return (
-                    <Pressable
-                      key={String(t.id)}
-                      testID={`attendance.type.${t.id}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: on }}
-                      onPress={() => setLeaveType(t.id)}
-                      style={[
-                        styles.chip,
-                        { borderColor: colors.primary },
-                        on && { backgroundColor: colors.primary },
-                      ]}
-                    >
-                      <Text style={{ color: on ? colors.primaryForeground : colors.foreground }}>
-                        {t.name}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
+                {types.map((t) => (
+                  <Chip
+                    key={String(t.id)}
+                    testID={`attendance.type.${t.id}`}
+                    label={t.name}
+                    selected={leaveType === t.id}
+                    onPress={() => setLeaveType(t.id)}
+                  />
+                ))}
               </View>
               <View style={styles.row}>
                 <DateField testID="attendance.from" label="From" value={from} onChange={setFrom} />
@@ -452,12 +441,6 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1 },
   wideText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-  },
   dateField: { flex: 1 },
   label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs, marginBottom: 2 },
   input: {
