@@ -48,6 +48,7 @@ export function HubSheet({ visible, onClose }: HubSheetProps): React.JSX.Element
       onClose={onClose}
       title={tr('sheets.counter_hub', 'Counter hub')}
       testID="hub.sheet"
+      closeOnBackdrop={false}
     >
       {/* Mounted afresh at each opening, so every opening starts from the stored hub. */}
       <HubSheetBody />

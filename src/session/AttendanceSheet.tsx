@@ -174,6 +174,7 @@ export function MyAttendanceSheet({
       onClose={onClose}
       title={tr('sheets.my_attendance', 'My attendance')}
       testID="attendance"
+      closeOnBackdrop={false}
     >
       {error ? (
         <Text testID="attendance.error" style={[styles.error, { color: colors.destructive }]}>

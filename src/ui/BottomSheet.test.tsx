@@ -27,3 +27,22 @@ describe('BottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('closeOnBackdrop', () => {
+  it('ignores a backdrop tap when turned off, but still closes by its cross', async () => {
+    const onClose = jest.fn();
+    await render(
+      <BottomSheet
+        visible
+        onClose={onClose}
+        title="Counter hub"
+        testID="hub.sheet"
+        closeOnBackdrop={false}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('hub.sheet.backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('hub.sheet.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

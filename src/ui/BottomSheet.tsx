@@ -1,5 +1,5 @@
 // The one bottom sheet of the app: a card that rises from the bottom over a dimmed backdrop.
-// A tap on the backdrop, the header's close cross or the system back calls `onClose`; the
+// A tap on the backdrop (unless turned off), the header's close cross or the system back calls `onClose`; the
 // sheet never hides itself, so the caller's `visible` stays the single source of truth.
 import type { ReactNode } from 'react';
 import {
@@ -26,6 +26,8 @@ export type BottomSheetProps = {
   testID?: string;
   /** Extra style for the card (for example a maximum height). */
   style?: ViewStyle;
+  /** False for sheets that close only by their cross or the system back. */
+  closeOnBackdrop?: boolean;
 };
 
 export function BottomSheet({
@@ -35,6 +37,7 @@ export function BottomSheet({
   children,
   testID = 'sheet',
   style,
+  closeOnBackdrop = true,
 }: BottomSheetProps): React.JSX.Element | null {
   const { colors } = useTheme();
   const bottomPad = useBottomPad();
@@ -49,7 +52,7 @@ export function BottomSheet({
           testID={`${testID}.backdrop`}
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
+          onPress={closeOnBackdrop ? onClose : undefined}
         />
         <View
           testID={testID}
