@@ -127,19 +127,21 @@ export function NotificationsModal({
       onClose={onClose}
       title={tr('sheets.notifications', 'Notifications')}
       testID="notifications"
+      headerAction={
+        rows.length > 0 ? (
+          <Pressable
+            testID="notifications.clear"
+            accessibilityRole="button"
+            onPress={clear}
+            style={styles.clear}
+          >
+            <Text style={[styles.clearText, { color: colors.destructive }]}>
+              {tr('sheets.clear', 'Clear')}
+            </Text>
+          </Pressable>
+        ) : null
+      }
     >
-      {rows.length > 0 ? (
-        <Pressable
-          testID="notifications.clear"
-          accessibilityRole="button"
-          onPress={clear}
-          style={styles.clear}
-        >
-          <Text style={[styles.clearText, { color: colors.destructive }]}>
-            {tr('sheets.clear', 'Clear')}
-          </Text>
-        </Pressable>
-      ) : null}
       {rows.length === 0 ? (
         <View style={styles.empty} testID="notifications.empty">
           <Feather name="bell-off" size={36} color={colors.mutedForeground} />
@@ -194,7 +196,7 @@ function Rows({ rows }: { rows: NotificationItem[] }): React.JSX.Element {
 export const NotificationsSheet = NotificationsModal;
 
 const styles = StyleSheet.create({
-  clear: { alignSelf: 'flex-end', paddingVertical: SPACING.xs, marginBottom: SPACING.sm },
+  clear: { paddingVertical: SPACING.xs, paddingHorizontal: SPACING.sm, marginRight: SPACING.sm },
   clearText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
   empty: { alignItems: 'center', paddingVertical: SPACING.xxxl, gap: SPACING.md },
   emptyText: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },

@@ -28,6 +28,8 @@ export type BottomSheetProps = {
   style?: ViewStyle;
   /** False for sheets that close only by their cross or the system back. */
   closeOnBackdrop?: boolean;
+  /** Drawn in the header between the title and the close cross (a "Clear" action, say). */
+  headerAction?: ReactNode;
 };
 
 export function BottomSheet({
@@ -38,6 +40,7 @@ export function BottomSheet({
   testID = 'sheet',
   style,
   closeOnBackdrop = true,
+  headerAction,
 }: BottomSheetProps): React.JSX.Element | null {
   const { colors } = useTheme();
   const bottomPad = useBottomPad();
@@ -71,6 +74,7 @@ export function BottomSheet({
             >
               {title ?? ''}
             </Text>
+            {headerAction}
             <Pressable
               testID={`${testID}.close`}
               accessibilityRole="button"
