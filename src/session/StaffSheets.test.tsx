@@ -92,10 +92,15 @@ describe('switch user', () => {
     expect(screen.getByTestId('switchUser.person.u2')).toBeTruthy();
   });
 
-  test('people unreadable: the empty text', async () => {
+  test('people unreadable: the empty text; only the cross closes the sheet', async () => {
     server.handle(() => ({ body: { results: PEOPLE } }));
-    await render(<SwitchUserSheet visible onClose={() => undefined} />);
+    const onClose = jest.fn();
+    await render(<SwitchUserSheet visible onClose={onClose} />);
     expect(await screen.findByTestId('switchUser.empty')).toHaveTextContent(/Nobody else/);
+    await fireEvent.press(screen.getByTestId('switchUser.backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('switchUser.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

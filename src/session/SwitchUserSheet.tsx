@@ -107,7 +107,13 @@ export function SwitchUserSheet({
   const ready = pin.length >= PIN_MIN && !switching;
 
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={title} testID="switchUser">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      testID="switchUser"
+      closeOnBackdrop={false}
+    >
       {!chosen ? (
         people === null ? (
           <ActivityIndicator testID="switchUser.loading" color={colors.primary} />
