@@ -118,6 +118,17 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login.submit')).not.toBeDisabled();
   });
 
+  it('a second return-key press while signing in sends no second sign-in', async () => {
+    loginReplies = [{ status: 400, body: { detail: 'Wrong password.' }, delayMs: 300 }];
+    await mount();
+    await fireEvent.changeText(screen.getByTestId('login.identifier'), 'ravi');
+    await fireEvent.changeText(screen.getByTestId('login.password'), 'pw');
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    expect(await screen.findByTestId('login.error')).toHaveTextContent('Wrong password.');
+    expect(loginRequests()).toHaveLength(1);
+  });
+
   it('frees a device at the session limit and signs in with revoke_session', async () => {
     loginReplies = [
       {

@@ -77,6 +77,9 @@ export function LoginScreen(): React.JSX.Element {
   const passwordRef = useRef<TextInput>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastAttempt = useRef<Attempt | null>(null);
+  // The password field's return key submits too and is not disabled while busy; this keeps a
+  // second press from starting a second sign-in (and taking a second device session).
+  const inFlight = useRef(false);
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -106,6 +109,8 @@ export function LoginScreen(): React.JSX.Element {
   }, []);
 
   const attempt = async (a: Attempt, revoke: Id | null) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     lastAttempt.current = a;
     setFormError('');
     setBusy(true);
@@ -127,6 +132,7 @@ export function LoginScreen(): React.JSX.Element {
         setFormError(outcome.text);
       }
     } finally {
+      inFlight.current = false;
       setBusy(false);
       setBusyId(null);
     }
