@@ -16,6 +16,7 @@ import {
 import { __resetRediscoverForTests, rediscoverSoon } from './rediscoverSoon';
 import {
   discoverHub,
+  fetchHubStaff,
   firstMatching,
   probe,
   scanOrder,
@@ -316,5 +317,25 @@ describe('rediscoverSoon', () => {
     rediscoverSoon();
     await settle();
     expect(c.requests).toHaveLength(2);
+  });
+});
+
+describe('fetchHubStaff', () => {
+  test.each([
+    [
+      'a bare list',
+      { body: [{ id: 7, name: 'Asha' }, { name: 'no id' }] },
+      [{ id: 7, name: 'Asha' }],
+    ],
+    ['a page instead of a list', { body: { results: [{ id: 7, name: 'Asha' }] } }, []],
+    ['a 2xx body that is not JSON', { raw: 'staff' }, []],
+    ['a JSON error reply', { status: 500, body: { detail: 'down' } }, 'fails'],
+    ['an error page that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, 'fails'],
+  ] as const)('%s', async (_name, reply, expected) => {
+    const s = await startRecordingServer(() => reply);
+    open.push(s);
+    const read = fetchHubStaff(s.url);
+    if (expected === 'fails') await expect(read).rejects.toThrow();
+    else await expect(read).resolves.toEqual(expected);
   });
 });

@@ -37,8 +37,11 @@ export type HubStaffMember = { id: string | number; name: string };
 type PlainReply = { status: number; ok: boolean; body: unknown };
 
 class NotJson extends Error {
-  constructor() {
+  /** The HTTP status of the reply whose body was not JSON. */
+  readonly status: number;
+  constructor(status: number) {
     super('The hub sent a reply that is not JSON.');
+    this.status = status;
   }
 }
 
@@ -69,7 +72,7 @@ async function plainRequest(
       try {
         body = JSON.parse(text);
       } catch {
-        throw new NotJson();
+        throw new NotJson(res.status);
       }
     }
     return { status: res.status, ok: res.status >= 200 && res.status < 300, body };
@@ -256,8 +259,11 @@ setHubSearch(() => discoverHub({ scan: true }));
 /** The hub's staff (`/hub/staff`); fails when the hub gives no 2xx reply. A non-list reads as []. */
 export async function fetchHubStaff(baseUrl: string): Promise<HubStaffMember[]> {
   const reply = await plainRequest(`${baseUrl}/hub/staff`, HUB_READ_TIMEOUT_MS).catch((e) => {
-    // A 2xx body that is not JSON is still no list of staff, not a failure to reach the hub.
-    if (e instanceof NotJson) return { status: 200, ok: true, body: null };
+    // A 2xx body that is not JSON is still no list of staff, not a failure to reach the hub; an
+    // error page (a 5xx in HTML, say) stays a failure.
+    if (e instanceof NotJson && e.status >= 200 && e.status < 300) {
+      return { status: e.status, ok: true, body: null };
+    }
     throw e;
   });
   if (!reply.ok) throw new Error(`The hub answered ${reply.status}.`);
