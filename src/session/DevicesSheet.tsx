@@ -1,6 +1,6 @@
 // The devices sheet: the account's signed-in devices, each but this one with "Log out". Used by
 // the sign-in screen at the device limit and by the profile tab.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -32,8 +32,14 @@ export function DevicesModal({
   onClose,
 }: DevicesModalProps): React.JSX.Element | null {
   const { colors } = useTheme();
-  // Ages are whole days, so the time the sheet was first drawn is close enough.
-  const [now] = useState(() => Date.now());
+  // Taken afresh each time the sheet opens or gets a new list: the screen that holds it (the
+  // sign-in screen on a counter tablet, the profile tab) can stay mounted for days.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    // The clock is outside React; reading it when the sheet opens is the point of this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) setNow(Date.now());
+  }, [visible, sessions]);
   return (
     <BottomSheet visible={visible} onClose={onClose} title={title} testID="devices">
       {description ? (
@@ -69,7 +75,7 @@ export function DevicesModal({
                   />
                   <View style={styles.rowText}>
                     <Text numberOfLines={1} style={[styles.name, { color: colors.foreground }]}>
-                      {s.device_name ?? ''}
+                      {typeof s.device_name === 'string' ? s.device_name : ''}
                       {s.current ? ' (this device)' : ''}
                     </Text>
                     <Text style={[styles.seen, { color: colors.mutedForeground }]}>
