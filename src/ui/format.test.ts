@@ -15,6 +15,10 @@ describe('formatINR', () => {
     [5, { decimals: true }, '₹0.05'],
     [-123456, { decimals: true }, '−₹1,234.56'],
     [NaN, {}, '₹0'],
+    [-0.4, {}, '−₹0'],
+    [49.6, {}, '₹0'],
+    [-12.5, { decimals: true }, '−₹0.13'],
+    [12345.5, { decimals: true }, '₹123.46'],
   ])('%p paise %p → %s', (paise, opts, text) => {
     expect(formatINR(paise, opts)).toBe(text);
   });

@@ -18,16 +18,18 @@ function groupIndian(digits: string): string {
 /**
  * "₹" with Indian digit grouping; whole rupees (halves up) unless `decimals`. A negative amount
  * gets "−" (U+2212) before the "₹", decided before rounding, so −40 paise shows "−₹0".
- * Works in integer paise throughout, so no floating-point drift.
+ * Rounds in paise, never in fractions of a rupee, so no floating-point drift.
  */
 export function formatINR(paise: number, options: FormatINROptions = {}): string {
-  const value = Number.isFinite(paise) ? Math.round(paise) : 0;
+  const value = Number.isFinite(paise) ? paise : 0;
   const negative = value < 0;
+  // Rounded once, from the exact magnitude: a figure such as an average can carry part of a paisa.
   const abs = Math.abs(value);
   let text: string;
   if (options.decimals) {
-    const rupees = Math.floor(abs / 100);
-    const rest = abs % 100;
+    const whole = Math.round(abs);
+    const rupees = Math.floor(whole / 100);
+    const rest = whole % 100;
     text = `${groupIndian(String(rupees))}.${String(rest).padStart(2, '0')}`;
   } else {
     text = groupIndian(String(Math.floor((abs + 50) / 100)));
