@@ -119,10 +119,16 @@ describe('CounterProvider', () => {
     counters = [counter('1')];
     await mount();
     await waitFor(() => expect(ctx.counter?.id).toBe('1'));
-    server.handle(() => reply);
+    // The settings still answer: a failed load keeps the KOT switch as it was all the same.
+    server.handle((req) =>
+      req.path === '/api/v1/organizations/organization/app-settings/'
+        ? { body: { kot_enabled: false } }
+        : reply,
+    );
     await act(() => ctx.refresh());
     expect(ctx.error).toBe(text);
     expect(ctx.counter?.id).toBe('1');
+    expect(ctx.kotEnabled).toBe(true);
     expect(ctx.loading).toBe(false);
   });
 

@@ -95,10 +95,11 @@ export function CounterProvider({ children }: { children: ReactNode }): React.JS
       branchService.appSettings(),
     ]);
     if (gen !== generation.current) return;
-    if (settings.status === 'fulfilled' && isRecord(settings.value)) {
-      setKotEnabled(settings.value.kot_enabled !== false);
-    }
+    // A failed load changes none of what the quick bill relies on, the KOT switch included.
     if (list.status === 'fulfilled' && stored.status === 'fulfilled') {
+      if (settings.status === 'fulfilled' && isRecord(settings.value)) {
+        setKotEnabled(settings.value.kot_enabled !== false);
+      }
       const activeCounters = (Array.isArray(list.value) ? list.value : []).filter(
         (c) => isRecord(c) && c.is_active === true,
       );
