@@ -423,6 +423,21 @@ describe('reports and the test page', () => {
     expect(lines.slice(-2)).toEqual(['     If you can read this,', '    the printer is working.']);
   });
 
+  it("fails the sheet's test with an empty address field even when a printer is saved", async () => {
+    const p = await printer();
+    await storage.multiSet([
+      ['printer_type', 'wifi'],
+      ['printer_ip', p.address],
+    ]);
+    await expect(
+      printTestPage({ type: 'bluetooth', address: '', name: '', paper: '' }),
+    ).rejects.toThrow('No printer set up yet.');
+    await expect(
+      printTestPage({ type: 'wifi', address: '  ', name: '', paper: '' }),
+    ).rejects.toThrow('No printer set up yet.');
+    expect(p.jobs).toEqual([]);
+  });
+
   it('refuses a test page without an address', async () => {
     await expect(printTestPage()).rejects.toThrow(
       'No printer set up yet. Enter its IP / device and save, or search for it.',

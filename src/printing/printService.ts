@@ -198,13 +198,17 @@ export async function printReport(
   }
 }
 
-/** The printer sheet's values before they are saved; each falls back to the saved one. */
+/**
+ * The printer sheet's values before they are saved; a field left out falls back to the saved one.
+ * An address given empty stays empty: the sheet's test must not land on the saved printer, which
+ * may be of another type than the one chosen on the sheet.
+ */
 export type TestPageOverride = { type?: string; address?: string; name?: string; paper?: string };
 
 export async function printTestPage(override?: TestPageOverride): Promise<void> {
   const saved = await readPrinterRecord();
   const type = printerTypeOf(override?.type || saved.printer_type);
-  const address = (override?.address || saved.printer_ip || '').trim();
+  const address = (override?.address ?? saved.printer_ip ?? '').trim();
   const name = override?.name || saved.printer_name || '';
   if (!address) throw new Error(NO_PRINTER_MESSAGE);
   const setup = override ? await loadPrintSetup(override.paper ?? '') : await loadPrintSetup();
