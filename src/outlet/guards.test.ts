@@ -98,6 +98,20 @@ describe('ensureShift', () => {
   });
 
   it.each([
+    ['an empty body', { status: 201, raw: '' }],
+    ['a body that is no shift', { status: 200, body: null }],
+  ])('a start answered with %s carries on with the running shift', async (_n, reply) => {
+    routes['POST /api/v1/shifts/start/'] = reply as Reply;
+    routes['GET /api/v1/shifts/'] = { body: { results: [running] } };
+    const onStarted = jest.fn();
+    const answer = ensureShift(null, 'CAPTAIN', onStarted);
+    press('Start shift & continue');
+    expect(await answer).toBe(true);
+    expect(onStarted).toHaveBeenCalledWith(running);
+    expect(mockAlerts).toHaveLength(1);
+  });
+
+  it.each([
     [
       'with its detail',
       { status: 403, body: { detail: 'Not on the roster' } },

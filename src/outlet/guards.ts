@@ -44,19 +44,26 @@ function detailOf(error: unknown): string | null {
     : null;
 }
 
-async function startOrFindShift(): Promise<WaiterShift | string> {
+async function runningShift(): Promise<WaiterShift | null> {
   try {
-    return await shiftsService.start();
+    return await shiftsService.current();
+  } catch {
+    return null;
+  }
+}
+
+async function startOrFindShift(): Promise<WaiterShift | string> {
+  let started: unknown;
+  try {
+    started = await shiftsService.start();
   } catch (startError) {
     // The start is refused when a shift already runs; then carry on with that one.
-    let running: WaiterShift | null = null;
-    try {
-      running = await shiftsService.current();
-    } catch {
-      running = null;
-    }
-    return running ?? detailOf(startError) ?? 'Could not start your shift.';
+    return (await runningShift()) ?? detailOf(startError) ?? 'Could not start your shift.';
   }
+  // A start that succeeds without a shift record in its body (an empty 201) still started one:
+  // read it back rather than hand the caller nothing or report a failure.
+  if (isRecord(started)) return started as WaiterShift;
+  return (await runningShift()) ?? 'Could not start your shift.';
 }
 
 /**
