@@ -1,6 +1,6 @@
 // The counter hub sheet against a stand-in hub on the loopback.
 import { Alert } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { __resetHubForTests, hubSessionToken, markHubDown, setHub } from './hubState';
@@ -134,4 +134,32 @@ test('forget removes the hub, its device id and its session', async () => {
     ['hub_device', null],
     ['hub_session', null],
   ]);
+});
+
+test('the first code the scanner reads connects; a second read in the same moment is ignored', async () => {
+  const { Camera } = jest.requireActual('expo-camera');
+  const permission = jest
+    .spyOn(Camera, 'requestCameraPermissionsAsync')
+    .mockResolvedValue({ granted: true });
+  alert.mockClear();
+  await render(<HubSheet visible onClose={() => undefined} />);
+  await fireEvent.press(screen.getByTestId('hub.scan'));
+  const cam = await screen.findByTestId('hub.scanner.camera');
+  // The camera reports codes faster than the scanner view goes away.
+  await act(async () => {
+    cam.props.onBarcodeScanned({
+      nativeEvent: { type: 'qr', data: JSON.stringify({ orvanta_hub: hub.url }) },
+    });
+    cam.props.onBarcodeScanned({ nativeEvent: { type: 'ean13', data: '8901234567890' } });
+  });
+  await waitFor(() =>
+    expect(alerts()).toContainEqual([
+      'Connected',
+      'Orders now go through Front desk on the Wi-Fi.',
+    ]),
+  );
+  expect(screen.queryByTestId('hub.scanner')).toBeNull();
+  expect(alerts()).toHaveLength(1);
+  expect(await storage.getItem('hub_url')).toBe(hub.url);
+  permission.mockRestore();
 });

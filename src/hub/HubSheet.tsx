@@ -204,12 +204,23 @@ function HubSheetBody(): React.JSX.Element {
     }
   };
 
+  // The camera can report a second code before the scanner view has gone; only the first counts.
+  const scanOpen = useRef(false);
+
   const openScanner = async () => {
-    if (await camera.requestPermission()) setScanning(true);
+    if (!(await camera.requestPermission())) return;
+    scanOpen.current = true;
+    setScanning(true);
+  };
+
+  const closeScanner = () => {
+    scanOpen.current = false;
+    setScanning(false);
   };
 
   const onCode = (text: string) => {
-    setScanning(false);
+    if (!scanOpen.current) return;
+    closeScanner();
     void connect(text);
   };
 
@@ -373,7 +384,7 @@ function HubSheetBody(): React.JSX.Element {
       </ScrollView>
 
       {scanning ? (
-        <Modal visible animationType="fade" onRequestClose={() => setScanning(false)}>
+        <Modal visible animationType="fade" onRequestClose={closeScanner}>
           <View style={styles.scanner} testID="hub.scanner">
             <View style={styles.scannerView}>
               <CodeScanner onCode={onCode} testID="hub.scanner.camera" />
@@ -381,7 +392,7 @@ function HubSheetBody(): React.JSX.Element {
             <Pressable
               testID="hub.scanner.cancel"
               accessibilityRole="button"
-              onPress={() => setScanning(false)}
+              onPress={closeScanner}
               style={styles.scannerCancel}
             >
               <Text style={styles.scannerCancelText}>{tr('sheets.cancel', 'Cancel')}</Text>
