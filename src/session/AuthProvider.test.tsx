@@ -107,6 +107,13 @@ describe('restore at start', () => {
     );
   });
 
+  it('a stored role that is not text counts as no role', async () => {
+    await SecureStore.setItem('user', JSON.stringify({ ...USER, role: 7 }));
+    await mount();
+    expect(ctx.user?.username).toBe('ravi');
+    expect(ctx.user?.role).toBe('');
+  });
+
   it('without a token fetches nothing', async () => {
     await mount();
     expect(ctx.isAuthenticated).toBe(false);

@@ -58,12 +58,21 @@ const OUTSIDE: AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue>(OUTSIDE);
 
+/**
+ * A user record as the app holds it. The role is read as text all over the shell (modes, tabs,
+ * guards); one that is not text counts as no role rather than breaking every screen.
+ */
+function asUser(record: Record<string, unknown>): SignedInUser {
+  const role = typeof record.role === 'string' ? record.role : '';
+  return { ...record, role } as SignedInUser;
+}
+
 /** A stored or received user record, or null when the text is not one. */
 export function parseUser(text: string | null | undefined): SignedInUser | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as SignedInUser) : null;
+    return isRecord(parsed) ? asUser(parsed) : null;
   } catch {
     return null;
   }
@@ -83,7 +92,7 @@ function checkedReply(reply: unknown): LoginReply {
     return {
       access: reply.access,
       refresh: typeof reply.refresh === 'string' ? reply.refresh : '',
-      user: reply.user as SignedInUser,
+      user: asUser(reply.user),
     };
   }
   throw new Error('The server sent an unexpected sign-in reply.');
