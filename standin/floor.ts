@@ -353,8 +353,9 @@ export function floorRoutes(r: Router<Ctx>): void {
 
   r.get('/api/v1/inventory/items/', (req) => {
     const a = req.ctx.auth();
+    // Each outlet counts its own stock; the owner pulse's low-stock alert reads the same records.
     return page(
-      req.ctx.s.inventory.filter((x) => x.branch === a.branch.id || a.branch.id !== 'br-fsr'),
+      req.ctx.s.inventory.filter((x) => x.branch === a.branch.id),
       req.query,
       100,
     );

@@ -646,6 +646,17 @@ describe('approvals, owner views and the rest', () => {
     await inboxService.markRead();
     expect((await inboxService.list()).results?.[0].read).toBe(true);
 
+    // Another outlet's stock is not this one's: the counter outlet holds no inventory, and the
+    // owner pulse raises no low-stock alert for it either.
+    await signIn('express.cashier');
+    expect(await inventoryService.lowStock()).toEqual([]);
+    await signIn('owner');
+    const alerts = (await ownerService.pulse()).alerts ?? [];
+    expect(alerts.filter((x) => x.kind === 'low_stock').map((x) => x.branch_id)).toEqual([
+      'br-fsr',
+    ]);
+
+    await signIn('manager');
     const hubs = await locateFromCloud();
     expect(hubs).toEqual([
       { device_id: 'hub-demo-indiranagar', name: expect.any(String), urls: [standin.hubUrl] },
