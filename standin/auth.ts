@@ -9,6 +9,8 @@ import { newId, nowIso, type Session, type State, type User } from './state';
 const REFRESH_TTL_MS = 7 * 24 * 3600_000;
 const MAX_PIN_TRIES = 5;
 
+const PHONE_AGENT = /android|iphone|ipad|okhttp|cfnetwork|darwin|mobile/i;
+
 const token = (): string => randomBytes(24).toString('hex');
 
 export function userWire(s: State, user: User, branchId: string): Record<string, unknown> {
@@ -51,9 +53,13 @@ function loginReply(s: State, session: Session): Record<string, unknown> {
 
 function newSession(s: State, user: User, branch: string, req: Req): Session {
   const agent = String(req.headers['user-agent'] ?? '');
+  // The app tells a phone from a computer by "mobile" alone: Android's okhttp, iOS's CFNetwork
+  // and a phone's browser all count as a phone.
+  const said = text(req.body, 'platform', { max: 40 }).toLowerCase();
   const platform =
-    text(req.body, 'platform') ||
-    (/android/i.test(agent) ? 'android' : /iphone|ipad/i.test(agent) ? 'ios' : 'web');
+    said === 'mobile' || said === 'android' || said === 'ios' || PHONE_AGENT.test(agent)
+      ? 'mobile'
+      : said || 'web';
   const device =
     text(req.body, 'device_name', { max: 120 }) ||
     (/Chrome|Firefox|Safari/i.test(agent) ? 'Web browser' : agent.split('/')[0] || 'Device');

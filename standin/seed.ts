@@ -239,7 +239,7 @@ export const DEMO_USERS = USERS.map((u) => ({
 
 /** Devices already signed in when the stand-in starts: captain2 (limit 1) meets the device limit. */
 export const SEED_SESSIONS = [
-  { id: 'sess-seed-1', user: 'u-captain2', device_name: 'Floor tablet 2', platform: 'android' },
+  { id: 'sess-seed-1', user: 'u-captain2', device_name: 'Floor tablet 2', platform: 'mobile' },
 ];
 
 export const STATIONS = [

@@ -147,9 +147,46 @@ describe('sign-in and settings', () => {
     const body = reply?.data as { code: string; detail: string; sessions: { id: string }[] };
     expect(body.code).toBe('SESSION_LIMIT');
     expect(body.detail).toEqual(expect.any(String));
-    expect(body.sessions).toHaveLength(1);
+    // The sheet shows a phone for "mobile" and a computer for anything else.
+    expect(body.sessions).toEqual([
+      expect.objectContaining({
+        device_name: 'Floor tablet 2',
+        platform: 'mobile',
+        current: false,
+        last_seen_at: expect.any(String),
+      }),
+    ]);
     const again = await authService.login(u.username, u.password, 'demo', body.sessions[0].id);
     expect(again.user.username).toBe('captain2');
+    await SecureStore.setItem('access_token', again.access);
+    await storage.setItem('org_slug', 'demo');
+    const mine = await authService.sessions();
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({ current: true, platform: expect.any(String) });
+
+    // A phone's own client names itself in its user agent; the session lists as a phone.
+    const phones: [string, string][] = [
+      ['okhttp/4.12.0', 'mobile'],
+      ['Orvanta/1 CFNetwork/1494.0.7 Darwin/23.4.0', 'mobile'],
+      ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126 Mobile Safari/537.36', 'mobile'],
+      ['Mozilla/5.0 (X11; Linux x86_64) Chrome/126 Safari/537.36', 'web'],
+    ];
+    for (const [agent, platform] of phones) {
+      const owner = demo('owner');
+      const res = await fetch(`${standin.url}/api/v1/auth/login/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'User-Agent': agent },
+        body: JSON.stringify({
+          username: owner.username,
+          password: owner.password,
+          org_slug: 'demo',
+        }),
+      });
+      const signedIn = (await res.json()) as { access: string };
+      await SecureStore.setItem('access_token', signedIn.access);
+      const current = (await authService.sessions()).find((x) => x.current);
+      expect([agent, current?.platform]).toEqual([agent, platform]);
+    }
   });
 
   test('a wrong password is refused with a detail text and no token refresh', async () => {
