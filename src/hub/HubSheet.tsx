@@ -1,6 +1,5 @@
 // The counter hub sheet: connect to the counter PC by QR or typed address, see whether it answers,
 // sign in at it with a staff PIN, look for it automatically, or forget it.
-import { Chip } from '../ui/Chip';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +27,7 @@ import {
   type HubStaffMember,
   type HubStatus,
 } from './discovery';
+import { Chip } from '../ui/Chip';
 
 const GREEN = '#16A34A';
 const AMBER = '#B45309';

@@ -1,12 +1,12 @@
 // The Bluetooth LE printer search sheet: scans while it is open and lists what it hears.
-import { errorMessage } from '../ui/errorMessage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { tr } from '../i18n/i18n';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../ui/theme';
 import { scanBle, type BleDeviceEntry } from './blePrinter';
+import { DeviceRow } from './DeviceRow';
+import { errorMessage } from '../ui/errorMessage';
 
 export type BleScannerModalProps = {
   visible: boolean;
@@ -114,18 +114,12 @@ function ScannerBody({
       {scanning ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
       <ScrollView style={styles.list}>
         {devices.map((d) => (
-          <Pressable
+          <DeviceRow
             key={d.id}
             testID={`blescan.device.${d.id}`}
-            accessibilityRole="button"
+            name={d.name}
             onPress={() => onSelect(d)}
-            style={[styles.row, { borderColor: colors.border }]}
-          >
-            <Feather name="bluetooth" size={18} color={colors.info} />
-            <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-              {d.name}
-            </Text>
-          </Pressable>
+          />
         ))}
       </ScrollView>
       {devices.length === 0 && !scanning && !error ? (
@@ -153,14 +147,6 @@ const styles = StyleSheet.create({
   error: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginBottom: SPACING.sm },
   spinner: { marginVertical: SPACING.sm },
   list: { maxHeight: 360 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingVertical: SPACING.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  name: { flex: 1, fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
   empty: { textAlign: 'center', paddingVertical: SPACING.lg },
   button: {
     alignItems: 'center',

@@ -1,6 +1,5 @@
 // The paired-device picker: lists the classic-Bluetooth devices already paired with the phone.
 // Pairing itself happens in the phone's settings; this sheet only reads the list.
-import { errorMessage } from '../ui/errorMessage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -11,6 +10,8 @@ import { platformVersion, requestPermissions } from '../platform/permissions';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../ui/theme';
 import { pairedDeviceOf, type PairedDevice } from './printerForm';
+import { DeviceRow } from './DeviceRow';
+import { errorMessage } from '../ui/errorMessage';
 
 export type BluetoothDevicePickerProps = {
   visible: boolean;
@@ -130,23 +131,13 @@ function PickerBody({
       ) : (
         <ScrollView style={styles.list}>
           {devices.map((d) => (
-            <Pressable
+            <DeviceRow
               key={d.address}
               testID={`btpicker.device.${d.address}`}
-              accessibilityRole="button"
+              name={d.name}
+              detail={d.address}
               onPress={() => onSelect(d)}
-              style={[styles.row, { borderColor: colors.border }]}
-            >
-              <Feather name="bluetooth" size={18} color={colors.info} />
-              <View style={styles.rowText}>
-                <Text style={[styles.name, { color: colors.foreground }]} numberOfLines={1}>
-                  {d.name}
-                </Text>
-                <Text style={{ color: colors.mutedForeground, fontSize: FONT_SIZE.xs }}>
-                  {d.address}
-                </Text>
-              </View>
-            </Pressable>
+            />
           ))}
         </ScrollView>
       )}
@@ -170,15 +161,6 @@ function PickerBody({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', paddingVertical: SPACING.xl, gap: SPACING.sm },
   list: { maxHeight: 360 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingVertical: SPACING.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowText: { flex: 1 },
-  name: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

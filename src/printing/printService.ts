@@ -1,7 +1,6 @@
 // The print service: bills and receipts with a share fall-back, kitchen tickets per station, reports
 // and the test page. Everything it shows or prints is fixed English. Entry points for other screens:
 // printWithFallback, printKotTickets, printKot, printReport, printTestPage and clearPrintCache.
-import { errorMessage } from '../ui/errorMessage';
 import type { KotTicket, StationPrinter } from '../api/types';
 import { showAlert } from '../platform/alert';
 import { shareSheet } from '../platform/share';
@@ -23,6 +22,7 @@ import {
   type PrintTarget,
 } from './transports';
 import type { KotHeader, KotSlip, KotSlipLine, PrintOptions, RawOrder, ReportRow } from './types';
+import { errorMessage } from '../ui/errorMessage';
 
 export { clearPrintCache, loadPrintSetup, loadOutletPrintSetup } from './printSetup';
 export { PAPER_KEY, getPaperChoice } from './printerSettings';

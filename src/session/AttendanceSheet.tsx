@@ -1,6 +1,5 @@
 // The signed-in staff member's own attendance: today's clock-in and clock-out, the last two weeks,
 // the leave taken or asked for, and a form to ask for leave.
-import { Chip } from '../ui/Chip';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import { tr } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../ui/theme';
+import { Chip } from '../ui/Chip';
 
 const GREEN = '#16A34A';
 const AMBER = '#B45309';
