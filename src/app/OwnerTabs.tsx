@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
 import { useTheme } from '../ui/theme';
-import { OwnerTodayScreen } from '../owner/OwnerTodayScreen';
+import { OwnerTodayScreen } from '../owner/today/OwnerTodayScreen';
 import { OwnerAlertsScreen } from '../owner/OwnerAlertsScreen';
 import { OwnerReportsScreen } from '../owner/OwnerReportsScreen';
 import { OnlineOrdersScreen } from '../owner/OnlineOrdersScreen';
