@@ -72,9 +72,7 @@ test('a first load without a connection: no figures, no spinner, the error and R
 
   reply = { body: { ...PULSE, alerts: [] } };
   const asked = server.requests.length;
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('ownerToday.retry'));
-  });
+  await fireEvent.press(screen.getByTestId('ownerToday.retry'));
   await screen.findByTestId('ownerToday.net');
   expect(server.requests.length).toBe(asked + 1);
   expect(screen.queryByTestId('ownerToday.error')).toBeNull();
