@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
 import { useTheme } from '../ui/theme';
 import { OwnerTodayScreen } from '../owner/today/OwnerTodayScreen';
-import { OwnerAlertsScreen } from '../owner/OwnerAlertsScreen';
+import { OwnerAlertsScreen } from '../owner/alerts/OwnerAlertsScreen';
 import { OwnerReportsScreen } from '../owner/OwnerReportsScreen';
 import { OnlineOrdersScreen } from '../owner/OnlineOrdersScreen';
 import { ManageHomeScreen } from '../owner/manage/ManageHomeScreen';
