@@ -6,7 +6,7 @@ import { tr } from '../i18n/i18n';
 import { useTheme } from '../ui/theme';
 import { OwnerTodayScreen } from '../owner/today/OwnerTodayScreen';
 import { OwnerAlertsScreen } from '../owner/alerts/OwnerAlertsScreen';
-import { OwnerReportsScreen } from '../owner/OwnerReportsScreen';
+import { OwnerReportsScreen } from '../owner/reports/OwnerReportsScreen';
 import { OnlineOrdersScreen } from '../owner/OnlineOrdersScreen';
 import { ManageHomeScreen } from '../owner/manage/ManageHomeScreen';
 import { OwnerOutletsScreen } from '../owner/manage/OwnerOutletsScreen';
