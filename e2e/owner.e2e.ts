@@ -212,6 +212,12 @@ test("an owner's Today matches the stand-in's orders; Outlets opens the quick-se
   assert.equal(await textOf(page, 'tabs.OwnerAlertsTab.badge'), '2');
   await shot(page, 'owner-alerts');
 
+  // Reports: the server counts; the last seven days hold the seeded bills and today's.
+  await byTestId(page, 'tabs.OwnerReportsTab').first().click();
+  await byTestId(page, 'ownerReports.row.0').first().waitFor({ timeout: 10_000 });
+  assert.match(await textOf(page, 'ownerReports.range'), /^\d{4}-\d{2}-\d{2} → \d{4}-\d{2}-\d{2}$/);
+  await shot(page, 'owner-reports');
+
   await byTestId(page, 'tabs.OwnerManageTab').first().click();
   await byTestId(page, 'manageHome.row.Outlets').first().click();
   await byTestId(page, 'outlets.card.br-qsr').first().waitFor({ timeout: 10_000 });
