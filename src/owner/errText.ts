@@ -1,0 +1,17 @@
+// Error texts of the owner screens, read from a failed service call.
+import { failureReply } from '../api/client';
+import { isRecord } from '../api/replies';
+
+export const NO_REPLY_TEXT = 'Cannot reach the server.';
+
+/** The reply's `detail` when the server sent a non-empty one, else an empty text. */
+export function replyDetail(error: unknown): string {
+  const body = failureReply(error)?.data;
+  return isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
+}
+
+/** The reply's `detail`; else `fallback` when the server answered; else "Cannot reach the server.". */
+export function errText(error: unknown, fallback: string): string {
+  if (!failureReply(error)) return NO_REPLY_TEXT;
+  return replyDetail(error) || fallback;
+}
