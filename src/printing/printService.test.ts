@@ -201,12 +201,12 @@ describe('printWithFallback', () => {
     expect(share).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Print failed" with the socket message when the printer refuses, and offers no sharing', async () => {
+  it('says "Print failed" and that the printer refused when it does, and offers no sharing', async () => {
     await storage.setItem('printer_ip', `127.0.0.1:${await refusedPort()}`);
     await printWithFallback(ORDER);
     expect(alerts).toHaveLength(1);
     expect(alerts[0].title).toBe('Print failed');
-    expect(alerts[0].message).toMatch(/ECONNREFUSED/);
+    expect(alerts[0].message).toBe('Printer 127.0.0.1 refused the connection. (ECONNREFUSED)');
     expect(alerts[0].buttons).toBeUndefined();
     expect(share).not.toHaveBeenCalled();
   });
@@ -291,7 +291,7 @@ describe('kitchen tickets', () => {
     ];
     const failures = await printKotTickets(tickets, HEADER);
     expect(failures).toHaveLength(1);
-    expect(failures[0]).toMatch(/^Bar: .*ECONNREFUSED/);
+    expect(failures[0]).toBe('Bar: Printer 127.0.0.1 refused the connection. (ECONNREFUSED)');
 
     const grillJob = plain(grill.jobs[0]).split('\n');
     expect(grillJob.slice(0, 5)).toEqual([
