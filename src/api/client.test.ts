@@ -2,6 +2,7 @@ import { createServer } from 'http';
 import {
   apiClient,
   failureReply,
+  newIdempotencyKey,
   NO_REPLY_TEXT,
   onHubLoginRequired,
   onSessionEnded,
@@ -239,6 +240,20 @@ describe('idempotency keys', () => {
     );
     expect(new Set(keys.slice(0, 5)).size).toBe(5);
     expect(keys[5]).toBeUndefined();
+  });
+
+  it('makes distinct version-4 keys on an engine without crypto too', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const keys = Array.from({ length: 50 }, newIdempotencyKey);
+      expect(new Set(keys).size).toBe(50);
+      keys.forEach((k) =>
+        expect(k).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      );
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+    }
   });
 
   it('keeps the key of a settle that a slow hub answers after 6.5 s for the cloud resend', async () => {

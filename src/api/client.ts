@@ -110,7 +110,6 @@ function announce(listeners: Set<() => void>): void {
 // --- idempotency keys --------------------------------------------------------------------------
 
 const WRITES = new Set(['post', 'put', 'patch', 'delete']);
-let keyCount = 0;
 
 /** A random id for one logical write (RFC 4122 version 4 form). */
 export function newIdempotencyKey(): string {
@@ -119,10 +118,9 @@ export function newIdempotencyKey(): string {
   const bytes = new Uint8Array(16);
   if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
   else {
-    // Without a platform source of randomness the clock and a counter keep keys apart.
-    keyCount += 1;
-    const seed = Date.now() ^ (keyCount << 20);
-    for (let i = 0; i < 16; i += 1) bytes[i] = (Math.random() * 256) ^ (seed >>> ((i % 4) * 8));
+    // The phone's engine may have no crypto object. The key needs to be unique, not secret, and
+    // Math.random is enough for that.
+    for (let i = 0; i < 16; i += 1) bytes[i] = Math.floor(Math.random() * 256);
   }
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
