@@ -8,6 +8,7 @@ import { counterRoutes } from './counters';
 import { floorRoutes } from './floor';
 import { Router, bad, dispatch, notFound, sendJson } from './http';
 import { hubRoutes } from './hub';
+import { IdempotencyStore } from './idempotency';
 import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
 import { VirtualPrinter, type PrinterMode } from './printers';
@@ -68,10 +69,20 @@ function apiRouter(): Router<Ctx> {
   return r;
 }
 
+/** The caller of a write, so one user's key never answers another's request. */
+function caller(ctx: Ctx): string {
+  try {
+    return ctx.maybeAuth()?.user.id ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function testRoutes(
   r: Router<Ctx>,
   printers: VirtualPrinter[],
   hubState: () => Record<string, unknown>,
+  resetAll: () => void,
 ): void {
   const printer = (index: string): VirtualPrinter => {
     const p = printers[Number(index)];
@@ -83,9 +94,8 @@ function testRoutes(
     hub: hubState(),
     printers: printers.map((p) => `${p.host}:${p.port}`),
   }));
-  r.post('/__standin/reset/', (req) => {
-    req.ctx.s.reset();
-    for (const p of printers) p.clear();
+  r.post('/__standin/reset/', () => {
+    resetAll();
     return { ok: true };
   });
   r.get('/__standin/printers/', () => printers.map((p) => p.summary()));
@@ -124,11 +134,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     hubUrl: () => hubUrl,
   });
 
+  // One store for the cloud and the hub: a write done by the hub is not done again by the cloud.
+  const idempotency = { store: new IdempotencyStore(), scope: caller };
+  const resetAll = () => {
+    state.reset();
+    idempotency.store.clear();
+    for (const p of printers) p.clear();
+  };
+
   const api = apiRouter();
   const cloudRouter = apiRouter();
-  testRoutes(cloudRouter, printers, () => ({ url: hubUrl, running: hubUp }));
+  testRoutes(cloudRouter, printers, () => ({ url: hubUrl, running: hubUp }), resetAll);
   const cloud = createServer(
-    (req, res) => void dispatch(cloudRouter, req, res, (base) => makeCtx(state, false, base)),
+    (req, res) =>
+      void dispatch(cloudRouter, req, res, (base) => makeCtx(state, false, base), idempotency),
   );
 
   const hubRouter = new Router<Ctx>();
@@ -145,7 +164,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         });
         return;
       }
-      void dispatch(api, req, res, (base) => makeCtx(state, true, base));
+      void dispatch(api, req, res, (base) => makeCtx(state, true, base), idempotency);
       return;
     }
     void dispatch(hubRouter, req, res, (base) => makeCtx(state, true, base));
@@ -182,10 +201,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       printers,
       stopHub,
       startHub,
-      reset: () => {
-        state.reset();
-        for (const p of printers) p.clear();
-      },
+      reset: resetAll,
       close: async () => {
         await stopHub();
         await Promise.all(started.map((f) => f()));

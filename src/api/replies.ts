@@ -40,6 +40,25 @@ export function unexpectedReply(what: string): Error {
   return new Error(`The server sent an unexpected reply for ${what}.`);
 }
 
+/** A reply that must be one record: an empty body, a list or a bare value fails. */
+export function replyRecord<T = Record<string, unknown>>(body: unknown, what: string): T {
+  if (!isRecord(body)) throw unexpectedReply(what);
+  return body as T;
+}
+
+/** A reply that must be one order: a record with an id, or the read fails. */
+export function replyOrder<T = Record<string, unknown>>(body: unknown): T {
+  const order = replyRecord<Record<string, unknown>>(body, 'the order');
+  const id = order.id;
+  if (!(
+    (typeof id === 'string' && id.trim() !== '') ||
+    (typeof id === 'number' && Number.isFinite(id))
+  )) {
+    throw unexpectedReply('the order');
+  }
+  return order as T;
+}
+
 /** The list of a reply (`results` when it has them, else the reply); anything else fails. */
 export function replyList(body: unknown, what: string): unknown[] {
   const list = isRecord(body) && 'results' in body ? body.results : body;
