@@ -37,7 +37,14 @@ export function apiError(error: unknown, fallback: string): string {
  * treat it like a request that got no usable answer.
  */
 export function unexpectedReply(what: string): Error {
-  return new Error(`The server sent an unexpected reply for ${what}.`);
+  return Object.assign(new Error(`The server sent an unexpected reply for ${what}.`), {
+    unexpectedReply: true,
+  });
+}
+
+/** True for the failure of a reply that came but could not be used (see `unexpectedReply`). */
+export function isUnexpectedReply(error: unknown): boolean {
+  return (error as { unexpectedReply?: unknown } | null | undefined)?.unexpectedReply === true;
 }
 
 /** A reply that must be one record: an empty body, a list or a bare value fails. */

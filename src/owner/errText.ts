@@ -1,6 +1,6 @@
 // Error texts of the owner screens, read from a failed service call.
 import { failureReply } from '../api/client';
-import { isRecord } from '../api/replies';
+import { isRecord, isUnexpectedReply } from '../api/replies';
 
 export const NO_REPLY_TEXT = 'Cannot reach the server.';
 
@@ -12,6 +12,8 @@ export function replyDetail(error: unknown): string {
 
 /** The reply's `detail`; else `fallback` when the server answered; else "Cannot reach the server.". */
 export function errText(error: unknown, fallback: string): string {
+  // A reply that came but could not be read is the server's answer, not a lost connection.
+  if (isUnexpectedReply(error)) return fallback;
   if (!failureReply(error)) return NO_REPLY_TEXT;
   return replyDetail(error) || fallback;
 }

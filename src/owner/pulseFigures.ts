@@ -4,7 +4,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import { failureReply } from '../api/client';
 import { numberFrom } from '../api/money';
-import { isRecord } from '../api/replies';
+import { isRecord, isUnexpectedReply } from '../api/replies';
 import type { OwnerPulse, PulseAlert, PulseFigures } from '../api/types';
 import { formatINR } from '../ui/format';
 import { NO_REPLY_TEXT } from './errText';
@@ -23,6 +23,7 @@ export type PulseOutlet = PulseFigures & { id?: string | number; name?: string }
 
 /** The text of a failed pulse load. */
 export function pulseErrorText(error: unknown): string {
+  if (isUnexpectedReply(error)) return 'Could not load the numbers.';
   const reply = failureReply(error);
   if (!reply) return NO_REPLY_TEXT;
   if (reply.status === 403) return 'Your account cannot view the owner dashboard.';

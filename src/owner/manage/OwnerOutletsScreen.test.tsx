@@ -48,7 +48,7 @@ const PULSE: OwnerPulse = {
 };
 
 let server: RecordingServer;
-let switchReply: { status?: number; body?: unknown; hang?: boolean };
+let switchReply: { status?: number; body?: unknown; delayMs?: number };
 let settings: Record<string, unknown>;
 let alertSpy: jest.SpyInstance;
 const setMode = jest.fn();
@@ -155,7 +155,8 @@ test.each([
 });
 
 test('while a switch is under way every outlet button is off', async () => {
-  switchReply = { hang: true };
+  // Held long enough to look at the buttons, then answered, so nothing runs after the test ends.
+  switchReply = { delayMs: 500, body: { access: 'A2', refresh: 'R2', user: mockAuth.user } };
   await mount();
   await pressSwitch(await workAs('br-qsr'));
   await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -167,6 +168,7 @@ test('while a switch is under way every outlet button is off', async () => {
   expect(screen.getByTestId('outlets.card.br-fsr.workAs').props.accessibilityState.disabled).toBe(
     true,
   );
+  await waitFor(() => expect(setMode).toHaveBeenCalledWith('counter'));
 });
 
 test('a refused switch says why and leaves owner mode as it was', async () => {
