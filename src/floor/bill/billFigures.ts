@@ -4,6 +4,8 @@
 // Every figure here is whole paise. A typed amount is read into paise once, rounded half up, and
 // all sums are integer sums, so what the screen checks is exactly what the settle request carries
 // (the service turns each amount back into the same paise) and nothing drifts by a paisa.
+import type { ComponentProps } from 'react';
+import type Feather from '@expo/vector-icons/Feather';
 import { numberFrom } from '../../api/money';
 import { isRecord } from '../../api/replies';
 import type { PaymentMethod, PaymentOptions } from '../../api/types';
@@ -12,7 +14,11 @@ import type { PrintOptions, PrintPayment } from '../../printing/types';
 /** One payment as typed: `amount` holds digits and points only; empty means none typed. */
 export type PaymentRow = { id: number; method: PaymentMethod | (string & {}); amount: string };
 
-export type MethodInfo = { key: PaymentMethod; label: string; icon: string };
+export type MethodInfo = {
+  key: PaymentMethod;
+  label: string;
+  icon: ComponentProps<typeof Feather>['name'];
+};
 
 /** The payment methods in the order the tiles and chips show them; Feather icon names. */
 export const PAYMENT_METHODS: readonly MethodInfo[] = [
