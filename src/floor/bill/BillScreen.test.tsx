@@ -254,7 +254,7 @@ test('a counter sale asked to name a counter picks one and settles again without
   expect(screen.getByText('Counter 1')).toBeTruthy();
   expect(screen.queryByText('no id')).toBeNull();
   expect(mockAlerts).toEqual([]);
-  await fireEvent.press(screen.getByTestId('counterPick.c2'));
+  await fireEvent.press(screen.getByTestId('counterPick.option.c2'));
 
   expect(await screen.findByTestId('settled.message')).toHaveTextContent('Parcel bill paid.');
   expect(screen.queryByTestId('settled.change')).toBeNull();

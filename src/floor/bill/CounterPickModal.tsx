@@ -45,7 +45,7 @@ export function CounterPickModal({
         {(counters ?? []).map((c) => (
           <Pressable
             key={String(c.id)}
-            testID={`counterPick.${c.id}`}
+            testID={`counterPick.option.${c.id}`}
             accessibilityRole="button"
             onPress={() => onPick(c.id)}
             style={[styles.option, { borderColor: colors.border, backgroundColor: colors.muted }]}
