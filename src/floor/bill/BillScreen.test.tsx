@@ -433,3 +433,18 @@ test('an order that cannot be read shows "Order not found." and nothing else', a
   expect(await screen.findByText('Order not found.')).toBeTruthy();
   expect(screen.queryByTestId('bill.settle')).toBeNull();
 });
+
+test('the footer prints the bill as it stands; an order that cannot be read for it alerts', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('bill.print'));
+  await waitFor(() => expect(printWithFallback).toHaveBeenCalledTimes(1));
+  expect(printWithFallback.mock.calls[0]).toEqual([
+    expect.objectContaining({ id: 'ord-a1b2c3' }),
+    undefined,
+  ]);
+
+  order = null;
+  await fireEvent.press(screen.getByTestId('bill.print'));
+  expect((await alertTitled('Print failed')).message).toMatch(/404/);
+  expect(printWithFallback).toHaveBeenCalledTimes(1);
+});
