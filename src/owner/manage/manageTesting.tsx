@@ -39,6 +39,9 @@ export function manageSuite(): Suite {
     server = await startRecordingServer();
   });
   beforeEach(async () => {
+    // These screens update when a real server answers, outside any act() scope; the tests wait
+    // for what the user sees with findBy/waitFor instead, so act's warnings are turned off.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     server.requests.length = 0;
     serve({});
     await setServerOverride(server.url);
