@@ -69,6 +69,23 @@ export function lastAlert(spy: jest.SpyInstance): {
   return { title: call[0], message: call[1], buttons: call[2] ?? [] };
 }
 
+/**
+ * Waits until `check` passes, polling on the real setTimeout. For tests that fake setInterval,
+ * which RNTL's waitFor polls with.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+}
+
 const Stack = createNativeStackNavigator();
 
 function probe(name: string) {
