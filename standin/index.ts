@@ -8,6 +8,7 @@ import { counterRoutes } from './counters';
 import { floorRoutes } from './floor';
 import { Router, bad, dispatch, notFound, sendJson } from './http';
 import { hubRoutes } from './hub';
+import { manageRoutes, manageTestRoutes } from './manage';
 import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
 import { VirtualPrinter, type PrinterMode } from './printers';
@@ -65,6 +66,7 @@ function apiRouter(): Router<Ctx> {
   floorRoutes(r);
   counterRoutes(r);
   ownerRoutes(r);
+  manageRoutes(r);
   return r;
 }
 
@@ -88,6 +90,7 @@ function testRoutes(
     for (const p of printers) p.clear();
     return { ok: true };
   });
+  manageTestRoutes(r);
   r.get('/__standin/printers/', () => printers.map((p) => p.summary()));
   r.get('/__standin/printers/:index/', (req) => printer(req.params.index).summary());
   r.delete('/__standin/printers/:index/jobs/', (req) => {
