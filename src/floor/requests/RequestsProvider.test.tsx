@@ -33,7 +33,8 @@ jest.mock('../../platform/appLifecycle', () => ({
 // The service's own requests are proven against a real server elsewhere; here it answers from the
 // lists below, or fails when a list is set to an Error.
 const mockServer = { qr: [] as QrOrderRequest[] | Error, calls: [] as TableCall[] | Error };
-const answer = <T,>(v: T[] | Error) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
+const answer = <T,>(v: T[] | Error) =>
+  v instanceof Error ? Promise.reject(v) : Promise.resolve(v);
 jest.mock('../../api/requestsService', () => ({
   requestsService: {
     pending: jest.fn(() => answer(mockServer.qr)),

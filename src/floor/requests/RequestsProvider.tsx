@@ -19,12 +19,7 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { vibration } from '../../platform/vibration';
 import { useAuth } from '../../session/AuthProvider';
 import { onForegroundMessage } from '../../session/pushRegistration';
-import {
-  NEW_REQUEST_VIBRATION,
-  REQUESTS_POLL_MS,
-  hasNewIds,
-  requestIds,
-} from './requestsText';
+import { NEW_REQUEST_VIBRATION, REQUESTS_POLL_MS, hasNewIds, requestIds } from './requestsText';
 
 export type RequestsContextValue = {
   qrRequests: QrOrderRequest[];
