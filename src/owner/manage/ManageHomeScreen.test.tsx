@@ -48,12 +48,16 @@ test('a failed load shows every row and no message', async () => {
   expect(s.alerts()).not.toHaveBeenCalled();
 });
 
-test('rows open their routes; Menu availability stays on the list', async () => {
+test('rows open their routes; Menu availability opens the stock sheet over the list', async () => {
   s.serve({ 'GET /api/v1/auth/capabilities/': { body: { capabilities: {} } } });
   await renderInStack(ManageHomeScreen, ROUTES);
+  expect(screen.queryByTestId('stock.sheet')).toBeNull();
   await fireEvent.press(screen.getByTestId('manageHome.row.availability'));
-  expect(screen.getByTestId('manageHome.screen')).toBeTruthy();
+  expect(await screen.findByTestId('stock.sheet')).toBeTruthy();
   expect(screen.queryByTestId(/^probe\./)).toBeNull();
+  await fireEvent.press(screen.getByTestId('stock.back'));
+  expect(screen.queryByTestId('stock.sheet')).toBeNull();
+  expect(screen.getByTestId('manageHome.screen')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('manageHome.row.BillSettings'));
   expect(await screen.findByTestId('probe.BillSettings')).toBeTruthy();
 });

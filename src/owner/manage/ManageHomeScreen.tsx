@@ -6,6 +6,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { capabilitiesService } from '../../api/capabilitiesService';
 import type { OwnerManageStackParamList } from '../../app/routes';
+import { StockModal } from '../../floor/stock/StockModal';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { capabilityMapOf, visibleRows, type CapabilityMap, type ManageRow } from './manageRows';
@@ -65,8 +66,7 @@ export function ManageHomeScreen({ navigation }: Props): React.JSX.Element {
           ))}
         </View>
       </ScrollView>
-      {/* The stock sheet mounts here once the floor's availability sheet is in the app. */}
-      {stockOpen ? null : null}
+      <StockModal visible={stockOpen} onClose={() => setStockOpen(false)} colors={colors} />
     </View>
   );
 }
