@@ -172,7 +172,7 @@ test('manager: a dish switched off in menu management is sold out on the server'
   await visible(page, 'mode.toggle').click({ timeout: 20_000 });
   await visible(page, 'mode.menu.counter').click();
   await visible(page, 'tabs.CounterMenuTab').click({ timeout: 15_000 });
-  await visible(page, 'menu.search').fill('masala chai');
+  await visible(page, 'menuManage.search').fill('masala chai');
   const items = (await api(
     'GET',
     '/api/v1/menu/items/',
@@ -181,7 +181,7 @@ test('manager: a dish switched off in menu management is sold out on the server'
   )) as Any[];
   const chai = items.find((x) => x.name === 'Masala Chai');
   assert.ok(chai);
-  await visible(page, `menu.row.${chai.id}.stock`).click({ timeout: 10_000 });
+  await visible(page, `menuManage.row.${chai.id}.stock`).click({ timeout: 10_000 });
   const token = await tokenOf('manager');
   let available = true;
   for (let i = 0; i < 50 && available; i += 1) {
@@ -195,7 +195,7 @@ test('manager: a dish switched off in menu management is sold out on the server'
       const row = document.querySelector(`[data-testid="${tid}"]`) as HTMLElement | null;
       return row !== null && getComputedStyle(row).opacity === '0.6';
     },
-    `menu.row.${chai.id}`,
+    `menuManage.row.${chai.id}`,
     { timeout: 10_000 },
   );
   await shot(page, 'manage-menu-sold-out');

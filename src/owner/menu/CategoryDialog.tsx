@@ -21,10 +21,13 @@ export function CategoryDialog({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View testID="menu.category" style={[styles.dialog, { backgroundColor: colors.card }]}>
+        <View
+          testID="menuManage.category"
+          style={[styles.dialog, { backgroundColor: colors.card }]}
+        >
           <Text style={[styles.title, { color: colors.foreground }]}>New category</Text>
           <TextInput
-            testID="menu.category.name"
+            testID="menuManage.category.name"
             accessibilityLabel="Category name"
             placeholder="e.g. Snacks"
             placeholderTextColor={colors.mutedForeground}
@@ -37,7 +40,7 @@ export function CategoryDialog({
           />
           <View style={styles.buttons}>
             <Pressable
-              testID="menu.category.cancel"
+              testID="menuManage.category.cancel"
               accessibilityRole="button"
               onPress={onCancel}
               style={styles.button}
@@ -45,7 +48,7 @@ export function CategoryDialog({
               <Text style={[styles.buttonText, { color: colors.mutedForeground }]}>Cancel</Text>
             </Pressable>
             <Pressable
-              testID="menu.category.add"
+              testID="menuManage.category.add"
               accessibilityRole="button"
               onPress={onAdd}
               style={styles.button}

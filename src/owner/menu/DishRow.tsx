@@ -30,7 +30,7 @@ export const DishRow = memo(function DishRow({
   const meta = dishMeta(item, categories);
   return (
     <View
-      testID={`menu.row.${item.id}`}
+      testID={`menuManage.row.${item.id}`}
       style={[
         styles.row,
         { backgroundColor: colors.card, borderColor: colors.border },
@@ -38,7 +38,7 @@ export const DishRow = memo(function DishRow({
       ]}
     >
       <Pressable
-        testID={`menu.row.${item.id}.open`}
+        testID={`menuManage.row.${item.id}.open`}
         accessibilityRole="button"
         accessibilityLabel={item.name}
         onPress={() => onOpen(item)}
@@ -53,7 +53,7 @@ export const DishRow = memo(function DishRow({
           </Text>
           {meta ? (
             <Text
-              testID={`menu.row.${item.id}.meta`}
+              testID={`menuManage.row.${item.id}.meta`}
               numberOfLines={1}
               style={[styles.meta, { color: colors.mutedForeground }]}
             >
@@ -62,7 +62,7 @@ export const DishRow = memo(function DishRow({
           ) : null}
         </View>
         <Text
-          testID={`menu.row.${item.id}.price`}
+          testID={`menuManage.row.${item.id}.price`}
           style={[styles.price, { color: colors.foreground }]}
         >
           {dishPrice(item.price)}
@@ -70,10 +70,10 @@ export const DishRow = memo(function DishRow({
       </Pressable>
       <View style={styles.switchSlot}>
         {changing ? (
-          <ActivityIndicator testID={`menu.row.${item.id}.busy`} color={colors.primary} />
+          <ActivityIndicator testID={`menuManage.row.${item.id}.busy`} color={colors.primary} />
         ) : (
           <Switch
-            testID={`menu.row.${item.id}.stock`}
+            testID={`menuManage.row.${item.id}.stock`}
             accessibilityLabel={`${item.name} in stock`}
             value={available}
             onValueChange={() => onToggle(item)}

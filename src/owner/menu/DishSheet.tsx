@@ -61,13 +61,13 @@ export function DishSheet({
       onClose={onClose}
       closeOnBackdrop={false}
       title={isNew ? 'New dish' : 'Edit dish'}
-      testID="menu.sheet"
+      testID="menuManage.sheet"
       style={styles.sheet}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Label text="Name" />
         <TextInput
-          testID="menu.sheet.name"
+          testID="menuManage.sheet.name"
           accessibilityLabel="Name"
           placeholder="e.g. Masala Tea"
           placeholderTextColor={colors.mutedForeground}
@@ -82,7 +82,7 @@ export function DishSheet({
           {categories.map((c) => (
             <Chip
               key={String(c.id)}
-              testID={`menu.sheet.category.${c.id}`}
+              testID={`menuManage.sheet.category.${c.id}`}
               label={String(c.name ?? '')}
               selected={String(c.id) === form.category}
               onPress={() => onChange({ category: String(c.id) })}
@@ -92,7 +92,7 @@ export function DishSheet({
 
         <Label text={priceLabel} />
         <TextInput
-          testID="menu.sheet.price"
+          testID="menuManage.sheet.price"
           accessibilityLabel="Price"
           placeholder="0"
           placeholderTextColor={colors.mutedForeground}
@@ -109,7 +109,7 @@ export function DishSheet({
               {TAX_RATE_CHOICES.map((rate) => (
                 <Chip
                   key={rate}
-                  testID={`menu.sheet.tax.${rate}`}
+                  testID={`menuManage.sheet.tax.${rate}`}
                   label={`${rate}%`}
                   selected={form.tax_rate === rate}
                   onPress={() => onChange({ tax_rate: rate })}
@@ -119,13 +119,13 @@ export function DishSheet({
             {form.tax_rate > 0 ? (
               <View style={styles.chips}>
                 <Chip
-                  testID="menu.sheet.mode.INCLUSIVE"
+                  testID="menuManage.sheet.mode.INCLUSIVE"
                   label={`Price includes ${tax.name}`}
                   selected={form.tax_mode === 'INCLUSIVE'}
                   onPress={() => onChange({ tax_mode: 'INCLUSIVE' })}
                 />
                 <Chip
-                  testID="menu.sheet.mode.EXCLUSIVE"
+                  testID="menuManage.sheet.mode.EXCLUSIVE"
                   label={`${tax.name} added on top`}
                   selected={form.tax_mode === 'EXCLUSIVE'}
                   onPress={() => onChange({ tax_mode: 'EXCLUSIVE' })}
@@ -138,7 +138,7 @@ export function DishSheet({
         <View style={styles.switchRow}>
           <Text style={[styles.label, { color: colors.foreground }]}>Vegetarian</Text>
           <Switch
-            testID="menu.sheet.veg"
+            testID="menuManage.sheet.veg"
             accessibilityLabel="Vegetarian"
             value={form.is_veg}
             onValueChange={(is_veg) => onChange({ is_veg })}
@@ -150,7 +150,7 @@ export function DishSheet({
           <View style={styles.half}>
             <Label text="Short code" />
             <TextInput
-              testID="menu.sheet.code"
+              testID="menuManage.sheet.code"
               accessibilityLabel="Short code"
               placeholder="MT"
               placeholderTextColor={colors.mutedForeground}
@@ -163,7 +163,7 @@ export function DishSheet({
           <View style={styles.half}>
             <Label text="Barcode" />
             <TextInput
-              testID="menu.sheet.barcode"
+              testID="menuManage.sheet.barcode"
               accessibilityLabel="Barcode"
               placeholder="Optional"
               placeholderTextColor={colors.mutedForeground}
@@ -177,7 +177,7 @@ export function DishSheet({
 
         {!isNew ? (
           <Pressable
-            testID="menu.sheet.delete"
+            testID="menuManage.sheet.delete"
             accessibilityRole="button"
             onPress={onDelete}
             style={styles.delete}
@@ -188,7 +188,7 @@ export function DishSheet({
         ) : null}
       </ScrollView>
       <Pressable
-        testID="menu.sheet.save"
+        testID="menuManage.sheet.save"
         accessibilityRole="button"
         accessibilityLabel="Save"
         accessibilityState={{ disabled: saving }}

@@ -179,12 +179,12 @@ export function MenuManageScreen(): React.JSX.Element {
   const empty = items.length === 0 ? 'Your menu is empty — add the first dish.' : 'No dishes match';
 
   return (
-    <View testID="menu.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View testID="menuManage.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={[styles.top, centered]}>
         <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
           <Feather name="search" size={18} color={colors.mutedForeground} />
           <TextInput
-            testID="menu.search"
+            testID="menuManage.search"
             accessibilityLabel="Search dishes or codes"
             placeholder="Search dishes or codes"
             placeholderTextColor={colors.mutedForeground}
@@ -196,7 +196,7 @@ export function MenuManageScreen(): React.JSX.Element {
           />
           {search ? (
             <Pressable
-              testID="menu.search.clear"
+              testID="menuManage.search.clear"
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               onPress={() => setSearch('')}
@@ -212,7 +212,7 @@ export function MenuManageScreen(): React.JSX.Element {
           contentContainerStyle={styles.chips}
         >
           <Chip
-            testID="menu.filter.all"
+            testID="menuManage.filter.all"
             label="All"
             selected={filter === ALL}
             onPress={() => setFilter(ALL)}
@@ -220,14 +220,14 @@ export function MenuManageScreen(): React.JSX.Element {
           {categories.map((c) => (
             <Chip
               key={String(c.id)}
-              testID={`menu.filter.${c.id}`}
+              testID={`menuManage.filter.${c.id}`}
               label={String(c.name ?? '')}
               selected={filter === String(c.id)}
               onPress={() => setFilter(String(c.id))}
             />
           ))}
           <Pressable
-            testID="menu.filter.add"
+            testID="menuManage.filter.add"
             accessibilityRole="button"
             onPress={() => setNewCategory('')}
             style={[styles.addChip, { borderColor: colors.primary }]}
@@ -239,14 +239,14 @@ export function MenuManageScreen(): React.JSX.Element {
 
       {loading ? (
         <ActivityIndicator
-          testID="menu.loading"
+          testID="menuManage.loading"
           style={styles.fill}
           size="large"
           color={colors.primary}
         />
       ) : (
         <FlatList
-          testID="menu.list"
+          testID="menuManage.list"
           data={shown}
           keyExtractor={(it) => it.id}
           contentContainerStyle={[styles.list, centered, { paddingBottom: bottomPad + 72 }]}
@@ -260,7 +260,10 @@ export function MenuManageScreen(): React.JSX.Element {
             />
           }
           ListHeaderComponent={
-            <Text testID="menu.count" style={[styles.count, { color: colors.mutedForeground }]}>
+            <Text
+              testID="menuManage.count"
+              style={[styles.count, { color: colors.mutedForeground }]}
+            >
               {dishCount(shown.length)}
             </Text>
           }
@@ -268,7 +271,7 @@ export function MenuManageScreen(): React.JSX.Element {
             <View style={styles.empty}>
               <Feather name="book-open" size={36} color={colors.mutedForeground} />
               <Text
-                testID="menu.empty"
+                testID="menuManage.empty"
                 style={[styles.emptyText, { color: colors.mutedForeground }]}
               >
                 {empty}
@@ -288,7 +291,7 @@ export function MenuManageScreen(): React.JSX.Element {
       )}
 
       <Pressable
-        testID="menu.add"
+        testID="menuManage.add"
         accessibilityRole="button"
         accessibilityLabel="Add dish"
         onPress={() => edit()}
