@@ -1,6 +1,8 @@
-// The owner's manage screens in the browser build against the stand-in: an online order brought
-// in by the channel is accepted and marked ready, the audit log lists a void a captain's phone
-// made and pages on as it scrolls, and a manager switches a dish off in menu management.
+// The owner's manage screens in the browser build against the stand-in: a raised service charge
+// and a new bill footer reach the next bill printed on the virtual printer, an online order
+// brought in by the channel is accepted and marked ready, the audit log lists a void a captain's
+// phone made and pages on as it scrolls, and a dish a manager switches off in menu management is
+// no longer offered on a captain's add-items screen.
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -11,9 +13,16 @@ type Any = Record<string, any>;
 let h: Harness;
 let standin: Standin;
 
+// The phone's bill printer, on this test's loopback range, reached through the print relay.
+const PRINTER_HOST = '127.0.7.21';
+
 before(async () => {
   // No hub: the signed-in gate would find it through the cloud and route requests to it.
-  standin = await startStandin({ hub: false });
+  standin = await startStandin({
+    hub: false,
+    tcpRelay: true,
+    printers: [{ host: PRINTER_HOST, port: 0 }],
+  });
   h = await startHarness();
 });
 after(async () => {
@@ -67,10 +76,90 @@ async function signIn(page: Page, username: string): Promise<void> {
   await byTestId(page, 'login.submit').first().click();
 }
 
+/** Waits for the in-app alert with this title and presses the named button. */
+async function answer(page: Page, title: string, button: string): Promise<string> {
+  const dialog = byTestId(page, 'alert.dialog').first();
+  await dialog.waitFor({ timeout: 15_000 });
+  const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
+  const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
+  assert.equal(seen, title, `alert "${seen}": ${message}`);
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+  return message;
+}
+
+async function chooseMode(page: Page, mode: 'floor' | 'counter' | 'owner'): Promise<void> {
+  await visible(page, 'mode.toggle').click({ timeout: 20_000 });
+  await visible(page, `mode.menu.${mode}`).click();
+}
+
+/** From the floor plan: a new order at T1 for a named guest, then the add-items screen. */
+async function addItemsAtT1(page: Page, guest: string, shift: boolean): Promise<void> {
+  await visible(page, 'tables.card.T1').click({ timeout: 20_000 });
+  await visible(page, 'order.addItems').click();
+  if (shift) await answer(page, 'Start your shift', 'Start shift & continue');
+  await visible(page, 'customer.name').fill(guest);
+  await visible(page, 'customer.continue').click();
+  await visible(page, 'menu.screen').waitFor({ timeout: 10_000 });
+}
+
+async function dishId(name: string): Promise<string> {
+  const items = (await api(
+    'GET',
+    '/api/v1/menu/items/',
+    undefined,
+    await tokenOf('manager'),
+  )) as Any[];
+  const dish = items.find((x) => x.name === name);
+  assert.ok(dish, name);
+  return dish.id;
+}
+
 async function openManage(page: Page, row: string): Promise<void> {
   await visible(page, 'tabs.OwnerManageTab').click({ timeout: 20_000 });
   await visible(page, `manageHome.row.${row}`).click();
 }
+
+test('owner: a raised service charge and a new footer reach the next printed bill', async () => {
+  const [printer] = standin.printers;
+  const { page, errors } = await h.open({ server: standin.url });
+  await page.evaluate((address) => {
+    window.localStorage.setItem('printer_type', 'wifi');
+    window.localStorage.setItem('printer_ip', address);
+  }, `${PRINTER_HOST}:${printer.port}`);
+  await signIn(page, 'owner');
+  await openManage(page, 'BillSettings');
+  await visible(page, 'billSettings.service_charge_percent').fill('10');
+  await visible(page, 'billSettings.receipt_footer').fill('Service charge goes to the team');
+  await shot(page, 'manage-bill-settings');
+  await visible(page, 'billSettings.save').click();
+  assert.equal(await answer(page, 'Saved', 'OK'), 'New bills use these settings now.');
+
+  // The same phone serves a table and prints the bill for the guest.
+  await visible(page, 'tabs.OwnerTodayTab').click();
+  await chooseMode(page, 'floor');
+  await addItemsAtT1(page, 'Kiran', false);
+  const dal = await dishId('Dal Makhani');
+  await visible(page, 'menu.search').fill('Dal Makhani');
+  await visible(page, `menu.item.${dal}.add`).click();
+  await visible(page, 'itemDetail.add').click();
+  await visible(page, 'itemDetail').waitFor({ state: 'detached' });
+  await visible(page, 'menu.viewCart').click();
+  await visible(page, 'menu.review.confirm').click();
+  await visible(page, 'order.bill').click({ timeout: 10_000 });
+  await answer(page, 'Proceed to payment', 'Print Bill');
+  await printer.waitForJobs(1, 15_000);
+  const bill = printer.text(0);
+  // ₹240 of dal: 10% service charge is ₹24, and 5% tax ₹12 (the printer font writes "Rs.").
+  assert.match(bill, /Service charge\s+Rs\.24\.00/);
+  assert.match(bill, /TOTAL\s+Rs\.276\.00/);
+  assert.match(bill, /Service charge goes to the team/);
+  assert.doesNotMatch(bill, /Thank you! Visit again\./);
+  await visible(page, 'bill.screen').waitFor({ timeout: 10_000 });
+  await shot(page, 'manage-bill-after-settings');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
 
 test('owner: an online order from the channel is accepted at 20 minutes and marked ready', async () => {
   const injected = await api('POST', '/__standin/online-orders/', {
@@ -166,39 +255,43 @@ test('owner: the audit log lists a void a captain made, filters it, and pages on
   await page.context().close();
 });
 
-test('manager: a dish switched off in menu management is sold out on the server', async () => {
+test('manager: a dish switched off in menu management is gone from a captain’s add-items', async () => {
+  const chai = await dishId('Masala Chai');
   const { page, errors } = await h.open({ server: standin.url });
   await signIn(page, 'manager');
-  await visible(page, 'mode.toggle').click({ timeout: 20_000 });
-  await visible(page, 'mode.menu.counter').click();
+  await chooseMode(page, 'counter');
   await visible(page, 'tabs.CounterMenuTab').click({ timeout: 15_000 });
   await visible(page, 'menuManage.search').fill('masala chai');
-  const items = (await api(
-    'GET',
-    '/api/v1/menu/items/',
-    undefined,
-    await tokenOf('manager'),
-  )) as Any[];
-  const chai = items.find((x) => x.name === 'Masala Chai');
-  assert.ok(chai);
-  await visible(page, `menuManage.row.${chai.id}.stock`).click({ timeout: 10_000 });
-  const token = await tokenOf('manager');
-  let available = true;
-  for (let i = 0; i < 50 && available; i += 1) {
-    available = (await api('GET', `/api/v1/menu/items/${chai.id}/`, undefined, token)).is_available;
-    if (available) await page.waitForTimeout(100);
-  }
-  assert.equal(available, false);
+  await visible(page, `menuManage.row.${chai}.stock`).click({ timeout: 10_000 });
   // The row dims once the server's answer is in.
   await page.waitForFunction(
     (tid) => {
       const row = document.querySelector(`[data-testid="${tid}"]`) as HTMLElement | null;
       return row !== null && getComputedStyle(row).opacity === '0.6';
     },
-    `menuManage.row.${chai.id}`,
+    `menuManage.row.${chai}`,
     { timeout: 10_000 },
   );
+  const after = await api(
+    'GET',
+    `/api/v1/menu/items/${chai}/`,
+    undefined,
+    await tokenOf('manager'),
+  );
+  assert.equal(after.is_available, false);
   await shot(page, 'manage-menu-sold-out');
   assert.deepEqual(errors, []);
   await page.context().close();
+
+  const captain = await h.open({ server: standin.url });
+  await signIn(captain.page, 'captain');
+  await addItemsAtT1(captain.page, 'Asha', true);
+  // Its neighbour by name still shows; the switched-off dish does not.
+  const chaas = await dishId('Masala Chaas');
+  await visible(captain.page, 'menu.search').fill('masala ch');
+  await visible(captain.page, `menu.item.${chaas}`).waitFor({ timeout: 10_000 });
+  assert.equal(await byTestId(captain.page, `menu.item.${chai}`).count(), 0);
+  await shot(captain.page, 'manage-menu-captain');
+  assert.deepEqual(captain.errors, []);
+  await captain.page.context().close();
 });
