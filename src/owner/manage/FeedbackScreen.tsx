@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -19,17 +18,9 @@ import { canPrompt, promptText } from '../../platform/textPrompt';
 import { Chip } from '../../ui/Chip';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import {
-  HIGH_GREEN,
-  LOW_BORDER,
-  LOW_RED,
-  averageText,
-  feedbackCard,
-  feedbackQuery,
-  guestLine,
-  starsText,
-} from './feedbackText';
-import { dayAndTime, errText } from './manageText';
+import { FeedbackCard } from './FeedbackCard';
+import { LOW_BORDER, LOW_RED, averageText, feedbackQuery } from './feedbackText';
+import { errText } from './manageText';
 
 type Loaded = { stats: WireRecord; list: WireRecord[] };
 
@@ -176,64 +167,14 @@ export function FeedbackScreen(): React.JSX.Element {
           </Text>
         ) : null}
 
-        {list.map((entry, i) => {
-          const id = String(entry.id ?? i);
-          const card = feedbackCard(entry);
-          const stars = starsText(entry.rating);
-          const comment = typeof entry.comment === 'string' ? entry.comment : '';
-          return (
-            <View
-              key={id}
-              testID={`feedback.card.${id}`}
-              style={[
-                styles.card,
-                {
-                  backgroundColor: colors.card,
-                  borderColor: card.redBorder ? LOW_BORDER : colors.border,
-                },
-              ]}
-            >
-              <View style={styles.cardHead}>
-                <Text
-                  testID={`feedback.card.${id}.stars`}
-                  style={[styles.stars, { color: stars.color }]}
-                >
-                  {stars.text}
-                </Text>
-                <Text style={[styles.when, { color: colors.mutedForeground }]}>
-                  {dayAndTime(entry.created_at)}
-                </Text>
-              </View>
-              {comment ? (
-                <Text style={[styles.comment, { color: colors.foreground }]}>{`“${comment}”`}</Text>
-              ) : null}
-              <Text
-                testID={`feedback.card.${id}.guest`}
-                style={[styles.guest, { color: colors.mutedForeground }]}
-              >
-                {guestLine(entry)}
-              </Text>
-              {card.foot.kind === 'handled' ? (
-                <Text
-                  testID={`feedback.card.${id}.handled`}
-                  style={[styles.handled, { color: HIGH_GREEN }]}
-                >
-                  {card.foot.text}
-                </Text>
-              ) : null}
-              {card.foot.kind === 'mark' ? (
-                <Pressable
-                  testID={`feedback.card.${id}.mark`}
-                  accessibilityRole="button"
-                  onPress={() => markHandled(entry)}
-                  style={[styles.mark, { borderColor: colors.primary }]}
-                >
-                  <Text style={[styles.markText, { color: colors.primary }]}>Mark handled</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          );
-        })}
+        {list.map((entry, i) => (
+          <FeedbackCard
+            key={String(entry.id ?? i)}
+            id={String(entry.id ?? i)}
+            entry={entry}
+            onMark={() => markHandled(entry)}
+          />
+        ))}
       </View>
     </ScrollView>
   );
@@ -291,25 +232,4 @@ const styles = StyleSheet.create({
   tileSmall: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm, marginTop: 4 },
   chips: { flexDirection: 'row', gap: SPACING.sm, marginVertical: SPACING.lg },
   empty: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.base, textAlign: 'center' },
-  card: {
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-    marginBottom: SPACING.sm,
-  },
-  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stars: { fontSize: FONT_SIZE.lg, letterSpacing: 1 },
-  when: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.xs },
-  comment: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.base, marginTop: SPACING.xs },
-  guest: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, marginTop: SPACING.xs },
-  handled: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginTop: SPACING.sm },
-  mark: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-    marginTop: SPACING.sm,
-  },
-  markText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
 });
