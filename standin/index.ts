@@ -8,9 +8,9 @@ import { counterRoutes } from './counters';
 import { floorRoutes } from './floor';
 import { Router, bad, dispatch, notFound, sendJson } from './http';
 import { hubRoutes } from './hub';
-import { manageRoutes, manageTestRoutes } from './manage';
 import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
+import { manageRoutes, manageTestRoutes } from './manage';
 import { VirtualPrinter, type PrinterMode } from './printers';
 import { State } from './state';
 import { TCP_RELAY_PATH, attachTcpRelay } from './tcpRelay';
@@ -93,7 +93,6 @@ function testRoutes(
     for (const p of printers) p.clear();
     return { ok: true };
   });
-  manageTestRoutes(r);
   r.get('/__standin/printers/', () => printers.map((p) => p.summary()));
   r.get('/__standin/printers/:index/', (req) => printer(req.params.index).summary());
   r.delete('/__standin/printers/:index/jobs/', (req) => {
@@ -108,6 +107,7 @@ function testRoutes(
     await p.setMode(mode as PrinterMode);
     return p.summary();
   });
+  manageTestRoutes(r);
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
