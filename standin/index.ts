@@ -12,6 +12,7 @@ import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
 import { VirtualPrinter, type PrinterMode } from './printers';
 import { State } from './state';
+import { TCP_RELAY_PATH, attachTcpRelay } from './tcpRelay';
 
 export { VirtualPrinter } from './printers';
 export type { PrinterMode } from './printers';
@@ -23,6 +24,8 @@ export type StandinOptions = {
   hub?: { host?: string; port?: number } | false; // the counter hub, default { host: '127.0.0.1', port: 0 }
   printers?: { host: string; port: number }[]; // virtual ESC/POS printers (TCP); default none
   accessTtlSeconds?: number; // access token lifetime, default 900
+  /** Offer the browser build a WebSocket relay to loopback printers (see tcpRelay.ts); default off. */
+  tcpRelay?: boolean;
 };
 
 export type Standin = {
@@ -127,6 +130,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const api = apiRouter();
   const cloudRouter = apiRouter();
   testRoutes(cloudRouter, printers, () => ({ url: hubUrl, running: hubUp }));
+  // The browser build asks here before it prints through the relay; without it, it shares instead.
+  if (options.tcpRelay) cloudRouter.get(TCP_RELAY_PATH, () => ({ relay: true }));
   const cloud = createServer(
     (req, res) => void dispatch(cloudRouter, req, res, (base) => makeCtx(state, false, base)),
   );
@@ -175,6 +180,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const port = await listen(cloud, options.port ?? 0, host);
     started.push(() => shut(cloud));
+    if (options.tcpRelay) {
+      const relay = attachTcpRelay(cloud);
+      started.push(() => relay.close());
+    }
     await startHub();
     return {
       url: `http://${host}:${port}`,
