@@ -21,7 +21,7 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { replyDetail } from '../requests/requestActions';
+import { replyDetail } from '../order/replyDetail';
 import { BookingCard } from './BookingCard';
 import { NewBooking } from './NewBooking';
 import { groupByDay, tableOf, type BookingAction } from './bookingLogic';
