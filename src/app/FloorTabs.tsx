@@ -10,7 +10,7 @@ import { MenuScreen } from '../floor/addItems/MenuScreen';
 import { BillScreen } from '../floor/bill/BillScreen';
 import { RequestsScreen } from '../floor/requests/RequestsScreen';
 import { AllOrdersScreen } from '../floor/AllOrdersScreen';
-import { ShiftScreen } from '../floor/ShiftScreen';
+import { ShiftScreen } from '../floor/shift/ShiftScreen';
 import { ProfileScreen } from '../printing/ProfileScreen';
 import { OrdersTabIcon, RequestsTabIcon, TabIcon } from './TabIcon';
 import { firstStackHeader, stackHeader, tabHeader, useTabBarOptions } from './navOptions';
