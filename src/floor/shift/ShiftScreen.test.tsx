@@ -1,5 +1,5 @@
 // The shift screen against a real HTTP server that keeps the user's shifts.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   startRecordingServer,
@@ -68,13 +68,28 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+// The clock runs on fake timers, whose waits would run out before a real request answers; this
+// one waits in real time for the server and the screen.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+async function until(check: () => void): Promise<void> {
+  for (let i = 0; ; i += 1) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= 400) throw e;
+      await act(() => new Promise<void>((ok) => realTimers.setTimeout(ok, 10)));
+    }
+  }
+}
+
 async function mount() {
   await render(
     <NavigationContainer>
       <ShiftScreen />
     </NavigationContainer>,
   );
-  await screen.findByTestId('shift.screen');
+  await until(() => screen.getByTestId('shift.screen'));
 }
 
 describe('ShiftScreen', () => {
@@ -122,7 +137,7 @@ describe('ShiftScreen', () => {
   it('starts a shift, then ends it after asking', async () => {
     await mount();
     await fireEvent.press(screen.getByTestId('shift.start'));
-    await screen.findByTestId('shift.active');
+    await until(() => screen.getByTestId('shift.active'));
     expect(screen.getByTestId('shift.clock').props.children).toBe('00:00:00');
     expect(screen.queryByTestId('shift.more')).toBeNull();
 
@@ -132,7 +147,7 @@ describe('ShiftScreen', () => {
       message: 'Are you sure you want to end the current shift?',
     });
     await act(async () => alerts[0].buttons?.find((b) => b.text === 'End Shift')?.onPress?.());
-    await screen.findByTestId('shift.none');
+    await until(() => screen.getByTestId('shift.none'));
     expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       '/api/v1/shifts/start/',
       '/api/v1/shifts/new/end/',
@@ -152,7 +167,7 @@ describe('ShiftScreen', () => {
     refuse = (p) => (p.endsWith('/end/') ? reply : undefined);
     await fireEvent.press(screen.getByTestId('shift.end'));
     await act(async () => alerts[0].buttons?.[1].onPress?.());
-    await waitFor(() => expect(alerts[1]).toMatchObject({ title: 'Error', message }));
+    await until(() => expect(alerts[1]).toMatchObject({ title: 'Error', message }));
     expect(screen.getByTestId('shift.active')).toBeTruthy();
   });
 
@@ -163,7 +178,7 @@ describe('ShiftScreen', () => {
         : undefined;
     await mount();
     await fireEvent.press(screen.getByTestId('shift.start'));
-    await waitFor(() =>
+    await until(() =>
       expect(alerts[0]).toMatchObject({
         title: 'Error',
         message: 'Your shift has already started.',
