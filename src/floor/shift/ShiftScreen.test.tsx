@@ -6,6 +6,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../../test/support/recordingServer';
+import { untilReal } from '../../../test/support/untilReal';
 import { setServerOverride } from '../../api/serverBase';
 import type { AlertButton } from '../../platform/alert';
 import { LIGHT_COLORS } from '../../ui/theme';
@@ -68,28 +69,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-// The clock runs on fake timers, whose waits would run out before a real request answers; this
-// one waits in real time for the server and the screen.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-async function until(check: () => void): Promise<void> {
-  for (let i = 0; ; i += 1) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (i >= 400) throw e;
-      await act(() => new Promise<void>((ok) => realTimers.setTimeout(ok, 10)));
-    }
-  }
-}
-
 async function mount() {
   await render(
     <NavigationContainer>
       <ShiftScreen />
     </NavigationContainer>,
   );
-  await until(() => screen.getByTestId('shift.screen'));
+  await untilReal(() => screen.getByTestId('shift.screen'));
 }
 
 describe('ShiftScreen', () => {
@@ -137,7 +123,7 @@ describe('ShiftScreen', () => {
   it('starts a shift, then ends it after asking', async () => {
     await mount();
     await fireEvent.press(screen.getByTestId('shift.start'));
-    await until(() => screen.getByTestId('shift.active'));
+    await untilReal(() => screen.getByTestId('shift.active'));
     expect(screen.getByTestId('shift.clock').props.children).toBe('00:00:00');
     expect(screen.queryByTestId('shift.more')).toBeNull();
 
@@ -147,7 +133,7 @@ describe('ShiftScreen', () => {
       message: 'Are you sure you want to end the current shift?',
     });
     await act(async () => alerts[0].buttons?.find((b) => b.text === 'End Shift')?.onPress?.());
-    await until(() => screen.getByTestId('shift.none'));
+    await untilReal(() => screen.getByTestId('shift.none'));
     expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       '/api/v1/shifts/start/',
       '/api/v1/shifts/new/end/',
@@ -167,7 +153,7 @@ describe('ShiftScreen', () => {
     refuse = (p) => (p.endsWith('/end/') ? reply : undefined);
     await fireEvent.press(screen.getByTestId('shift.end'));
     await act(async () => alerts[0].buttons?.[1].onPress?.());
-    await until(() => expect(alerts[1]).toMatchObject({ title: 'Error', message }));
+    await untilReal(() => expect(alerts[1]).toMatchObject({ title: 'Error', message }));
     expect(screen.getByTestId('shift.active')).toBeTruthy();
   });
 
@@ -178,7 +164,7 @@ describe('ShiftScreen', () => {
         : undefined;
     await mount();
     await fireEvent.press(screen.getByTestId('shift.start'));
-    await until(() =>
+    await untilReal(() =>
       expect(alerts[0]).toMatchObject({
         title: 'Error',
         message: 'Your shift has already started.',
