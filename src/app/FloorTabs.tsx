@@ -9,7 +9,7 @@ import { OrderScreen } from '../floor/order/OrderScreen';
 import { MenuScreen } from '../floor/addItems/MenuScreen';
 import { BillScreen } from '../floor/bill/BillScreen';
 import { RequestsScreen } from '../floor/requests/RequestsScreen';
-import { AllOrdersScreen } from '../floor/AllOrdersScreen';
+import { AllOrdersScreen } from '../floor/orders/AllOrdersScreen';
 import { ShiftScreen } from '../floor/shift/ShiftScreen';
 import { ProfileScreen } from '../printing/ProfileScreen';
 import { OrdersTabIcon, RequestsTabIcon, TabIcon } from './TabIcon';
