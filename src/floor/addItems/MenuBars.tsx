@@ -1,5 +1,5 @@
 // The bars above the add-items grid (where the dishes go, search, categories) and the cart button.
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
 import { tr } from '../../i18n/i18n';
@@ -97,18 +97,21 @@ export function CategoryChips({
       border: typeof c.color_hex === 'string' && c.color_hex ? c.color_hex : null,
     })),
   ];
+  // A long category list scrolls sideways; only the chips near the screen are drawn.
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={chips}
+      keyExtractor={(c) => c.key}
+      initialNumToRender={8}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       style={styles.chipsBar}
       contentContainerStyle={styles.chips}
-    >
-      {chips.map((c) => {
+      renderItem={({ item: c }) => {
         const on = c.key === selected;
         return (
           <Pressable
-            key={c.key}
             testID={`menu.category.${c.key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
@@ -129,8 +132,8 @@ export function CategoryChips({
             </Text>
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
