@@ -174,6 +174,25 @@ describe('AllOrdersScreen', () => {
     expect(printWithFallback).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a settled bill on WhatsApp to the number typed in its sheet', async () => {
+    orders = {
+      body: {
+        results: [
+          wire('order-7f3a9c'),
+          wire('order-settled', { status: 'SETTLED', customer_phone: '9845012345' }),
+        ],
+      },
+    };
+    await mount();
+    await fireEvent.press(screen.getByTestId('orders.card.order-settled.whatsapp'));
+    expect((await screen.findByTestId('wa.phone')).props.value).toBe('9845012345');
+    await fireEvent.press(screen.getByTestId('wa.send'));
+    await screen.findByTestId('wa.sent');
+    expect(server.requests.find((r) => r.path === '/api/v1/whatsapp/send-bill/')?.body).toEqual(
+      expect.objectContaining({ order_id: 'order-settled' }),
+    );
+  });
+
   it('a failed reload keeps the orders and the banner shown', async () => {
     await mount();
     orders = { status: 500, body: {} };
