@@ -110,7 +110,9 @@ function newLine(s: State, o: Order, raw: unknown): Line {
   const item = s.item(text(body, 'item', { required: true }));
   if (!item) throw bad('No such dish.');
   const name = String(item.name);
-  if (item.is_available === false) throw bad(`${name} is not available.`);
+  // An outlet may choose to sell a dish marked out of stock (its setting says so); by default not.
+  const blocks = s.branch(o.branch).settings.block_out_of_stock !== false;
+  if (item.is_available === false && blocks) throw bad(`${name} is not available.`);
   const variants = (item.variants as { id: string; name: string }[]) ?? [];
   const modifiers = (item.modifiers as { id: string; name: string; is_required?: boolean }[]) ?? [];
   const variantId = text(body, 'variant');

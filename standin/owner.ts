@@ -63,7 +63,10 @@ function pulse(s: State, a: Auth): Record<string, unknown> {
         text: `${f.online_new} online order(s) waiting at ${b.name}`,
         branch_id: id,
       });
-    if (Number(f.voids) >= Number(b.settings.alert_void_count ?? 3))
+    // A threshold of 0 switches that alert off.
+    const voidLimit = Number(b.settings.alert_void_count ?? 3);
+    const discountLimit = Number(b.settings.alert_discount_percent ?? 15);
+    if (voidLimit > 0 && Number(f.voids) >= voidLimit)
       alerts.push({
         kind: 'voids',
         level: 'warning',
@@ -72,8 +75,9 @@ function pulse(s: State, a: Auth): Record<string, unknown> {
       });
     const gross = Number(f.net) + Number(f.discounts);
     if (
+      discountLimit > 0 &&
       gross > 0 &&
-      (Number(f.discounts) / gross) * 100 > Number(b.settings.alert_discount_percent ?? 15)
+      (Number(f.discounts) / gross) * 100 > discountLimit
     ) {
       alerts.push({
         kind: 'discounts',

@@ -689,6 +689,53 @@ describe('owner pulse and reports', () => {
     assert.equal((after.outlets as Any[])[1].net, 0);
   });
 
+  test('outlet settings the bills and alerts follow: service charge tax, out-of-stock sales, alerts off', async () => {
+    const { access: token } = await signIn('owner');
+    const settings = (body: Any) =>
+      api('PATCH', '/api/v1/organizations/organization/', { token, body });
+    const lassi = await item(token, 'Sweet Lassi');
+    const tables = (await api('GET', '/api/v1/tables/tables/', { token })).body as unknown as Any[];
+    let nextTable = 0;
+    const dineIn = async () => {
+      const table_id = tables[nextTable++].id;
+      const o = await api('POST', '/api/v1/orders/', {
+        token,
+        body: { order_type: 'DINE_IN', table_id },
+      });
+      assert.equal(o.status, 201, JSON.stringify(o.body));
+      return String(o.body.id);
+    };
+    const add = (id: string) =>
+      api('POST', `/api/v1/orders/${id}/add-lines/`, {
+        token,
+        body: {
+          lines: [{ item: lassi.id, variant: null, modifiers: [], qty: 1, unit_price: 12000 }],
+        },
+      });
+
+    // 10% service charge on ₹120 is ₹12, taxed at 18% (₹2.16) on top of the dish's own tax.
+    await settings({
+      service_charge_percent: 10,
+      service_charge_gst_rate: 18,
+      round_off_enabled: false,
+    });
+    const plain = (await add(await dineIn())).body;
+    assert.equal(plain.service_charge, 1200);
+    assert.equal(
+      plain.grand_total,
+      12000 + 1200 + Math.round((12000 * Number(lassi.tax_rate)) / 100) + 216,
+    );
+
+    await api('PATCH', `/api/v1/menu/items/${lassi.id}/toggle-stock/`, { token });
+    assert.equal((await add(await dineIn())).status, 400, 'blocked by default');
+    await settings({ block_out_of_stock: false });
+    assert.equal((await add(await dineIn())).status, 200, 'sold when the outlet allows it');
+
+    await settings({ alert_void_count: 0, alert_discount_percent: 0 });
+    const pulse = (await api('GET', '/api/v1/franchise/pulse/', { token })).body as Any;
+    assert.ok(!(pulse.alerts as Any[]).some((a) => a.kind === 'voids' || a.kind === 'discounts'));
+  });
+
   test('a cut-short report counts the rows it sends', async () => {
     const { access: token } = await signIn('owner');
     const r = await api('POST', '/api/v1/reports/builder/run/', {

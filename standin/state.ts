@@ -378,6 +378,8 @@ export class State {
     const scPercent = Number(settings.service_charge_percent ?? 0);
     const service_charge =
       o.order_type === 'DINE_IN' ? Math.round(((subtotal - discount_amount) * scPercent) / 100) : 0;
+    // The service charge carries its own tax rate, added to the bill's tax.
+    tax += Math.round((service_charge * Number(settings.service_charge_gst_rate ?? 0)) / 100);
     const raw = subtotal - discount_amount + tax + service_charge;
     let round_off = 0;
     if (settings.round_off_enabled === true) {
