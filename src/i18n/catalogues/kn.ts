@@ -14,6 +14,7 @@
 //   cancel / void ರದ್ದುಮಾಡಿ · discount ರಿಯಾಯಿತಿ · coupon ಕೂಪನ್ · offer ಆಫರ್ · apply ಅನ್ವಯಿಸಿ
 //   payment ಪಾವತಿ · method ವಿಧಾನ · cash ನಗದು · change (money) ಚಿಲ್ಲರೆ · cash drawer ಗಲ್ಲಾ
 //   collect ಸಂಗ್ರಹಿಸಿ · hold ಹೋಲ್ಡ್ · print ಮುದ್ರಿಸಿ · printer ಪ್ರಿಂಟರ್ · share ಹಂಚಿಕೊಳ್ಳಿ · receipt ರಸೀದಿ
+//   switch user ವ್ಯಕ್ತಿ ಬದಲಿಸಿ
 //   merge ವಿಲೀನಗೊಳಿಸಿ · split ವಿಭಜಿಸಿ · assign ನಿಯೋಜಿಸಿ · device ಸಾಧನ · pair ಜೋಡಿಸಿ · connect ಸಂಪರ್ಕಿಸಿ
 //   sign in / out ಸೈನ್ ಇನ್ / ಸೈನ್ ಔಟ್ · save ಉಳಿಸಿ · enter (a value) ನಮೂದಿಸಿ · choose / pick ಆಯ್ಕೆಮಾಡಿ
 //   tap ಟ್ಯಾಪ್ ಮಾಡಿ · settings ಸೆಟ್ಟಿಂಗ್‌ಗಳು · tab ಟ್ಯಾಬ್ · paper ಕಾಗದ · size ಗಾತ್ರ · portion ಭಾಗ
@@ -290,7 +291,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
       'ಈ ಫೋನ್‌ಗೆ ಮಾತ್ರ. Sunmiಯಂತಹ ಹ್ಯಾಂಡ್‌ಹೆಲ್ಡ್‌ಗಳು 58 mm ಬಳಸುತ್ತವೆ; "ವೆಬ್‌ನಂತೆಯೇ" ಸೆಟ್ಟಿಂಗ್‌ಗಳು → ಮುದ್ರಣ ವಿನ್ಯಾಸ ಅನುಸರಿಸುತ್ತದೆ.',
     q_attendance: 'ಹಾಜರಾತಿ',
     q_alerts: 'ಸೂಚನೆಗಳು',
-    q_switch: 'ಬಳಕೆದಾರರನ್ನು ಬದಲಿಸಿ',
+    q_switch: 'ವ್ಯಕ್ತಿ ಬದಲಿಸಿ',
     q_hub: 'ಕೌಂಟರ್ ಹಬ್',
     s_printing: 'ಮುದ್ರಣ',
     printer_not_set: 'ಹೊಂದಿಸಿಲ್ಲ — ಸಂಪರ್ಕಿಸಲು ಟ್ಯಾಪ್ ಮಾಡಿ',
@@ -440,7 +441,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     pick_a_table_for_this_booking: 'ಮೊದಲು ಈ ಬುಕಿಂಗ್‌ಗೆ ಟೇಬಲ್ ಆಯ್ಕೆಮಾಡಿ.',
     cancel_this_booking: 'ಈ ಬುಕಿಂಗ್ ರದ್ದುಮಾಡಬೇಕೇ?',
     too_many_tries: 'ತುಂಬಾ ಪ್ರಯತ್ನಗಳು. ಒಂದು ನಿಮಿಷ ಕಾಯಿರಿ.',
-    could_not_switch: 'ಬಳಕೆದಾರರನ್ನು ಬದಲಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ.',
+    could_not_switch: 'ವ್ಯಕ್ತಿ ಬದಲಿಸಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ.',
     hi_name: 'ನಮಸ್ಕಾರ {{name}}',
     who_is_using_the_phone: 'ಫೋನ್ ಅನ್ನು ಯಾರು ಬಳಸುತ್ತಿದ್ದಾರೆ?',
     continue_as: '{{name}} ಆಗಿ ಮುಂದುವರಿಸಿ',

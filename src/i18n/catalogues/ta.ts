@@ -10,6 +10,7 @@
 //   stock கையிருப்பு · in stock கையிருப்பில் · out of stock கையிருப்பு இல்லை · kitchen சமையலறை
 //   serve பரிமாறு · guest விருந்தினர் · customer வாடிக்கையாளர் · manager மேனேஜர் · owner உரிமையாளர்
 //   rider ரைடர் · outlet அவுட்லெட் · booking / reservation முன்பதிவு · request கோரிக்கை
+//   guest requests (tab) அழைப்பு · switch user ஆள் மாற்று · profile (tab) கணக்கு
 //   reject / decline நிராகரி · cancel / void ரத்துசெய் · discount தள்ளுபடி · coupon கூப்பன்
 //   offer ஆஃபர் · code குறியீடு · apply பயன்படுத்து · payment கட்டணம் · pay செலுத்து · method முறை
 //   cash ரொக்கம் · change (money) மீதி · cash drawer கல்லா(ப்பெட்டி) · collect வசூலி · hold நிறுத்திவை
@@ -265,10 +266,10 @@ export const CATALOGUE_TA: TranslationCatalogue = {
     payments: 'கட்டணங்கள்',
     set_upi_id_in_the_web: 'UPI ID-ஐ வெப் பேக்-ஆஃபீஸில் (நிறுவன அமைப்புகள்) அமைக்கவும்.',
     e_g_kitchen_printer: 'எ.கா. சமையலறை பிரிண்டர்',
-    active_devices: 'செயலில் உள்ள சாதனங்கள்',
+    active_devices: 'இயங்கும் சாதனங்கள்',
     printer: 'பிரிண்டர்',
     test_print: 'சோதனை அச்சு',
-    print_kot_on_send: 'அனுப்பும்போது KOT-ஐ அச்சிடு',
+    print_kot_on_send: 'KOT-ஐ உடனே அச்சிடு',
     upi_id: 'UPI ID',
     sign_out: 'வெளியேறு',
     bluetooth_off: 'புளூடூத் அணைக்கப்பட்டுள்ளது',
@@ -291,10 +292,10 @@ export const CATALOGUE_TA: TranslationCatalogue = {
     paper_same_as_web: 'வெப் போலவே',
     paper_size_hint:
       'இந்த ஃபோனுக்கு மட்டும். Sunmi போன்ற கைக்கருவிகள் 58 mm பயன்படுத்துகின்றன; "வெப் போலவே" அமைப்புகள் → அச்சு வடிவமைப்பைப் பின்பற்றும்.',
-    q_attendance: 'வருகைப் பதிவு',
-    q_alerts: 'அறிவிப்புகள்',
-    q_switch: 'பயனரை மாற்று',
-    q_hub: 'கவுண்டர் ஹப்',
+    q_attendance: 'வருகை',
+    q_alerts: 'அறிவிப்பு',
+    q_switch: 'ஆள் மாற்று',
+    q_hub: 'ஹப்',
     s_printing: 'அச்சிடுதல்',
     printer_not_set: 'அமைக்கப்படவில்லை — இணைக்க தட்டவும்',
     printer_ready: 'தயார்',
@@ -444,7 +445,7 @@ export const CATALOGUE_TA: TranslationCatalogue = {
     pick_a_table_for_this_booking: 'முதலில் இந்த முன்பதிவுக்கு ஒரு மேசையைத் தேர்ந்தெடுக்கவும்.',
     cancel_this_booking: 'இந்த முன்பதிவை ரத்துசெய்யவா?',
     too_many_tries: 'அதிக முயற்சிகள். ஒரு நிமிடம் காத்திருக்கவும்.',
-    could_not_switch: 'பயனரை மாற்ற முடியவில்லை.',
+    could_not_switch: 'ஆள் மாற்ற முடியவில்லை.',
     hi_name: 'வணக்கம் {{name}}',
     who_is_using_the_phone: 'ஃபோனை யார் பயன்படுத்துகிறார்கள்?',
     continue_as: '{{name}}-ஆகத் தொடர்',
@@ -473,11 +474,11 @@ export const CATALOGUE_TA: TranslationCatalogue = {
   },
   tabs: {
     tables: 'மேசைகள்',
-    requests: 'கோரிக்கைகள்',
+    requests: 'அழைப்பு',
     orders: 'ஆர்டர்கள்',
-    shifts: 'ஷிஃப்ட்கள்',
+    shifts: 'ஷிஃப்ட்',
     shift: 'ஷிஃப்ட்',
-    profile: 'சுயவிவரம்',
+    profile: 'கணக்கு',
     manage: 'நிர்வாகம்',
     outlets: 'அவுட்லெட்டுகள்',
     onlineorders: 'ஆன்லைன் ஆர்டர்கள்',
