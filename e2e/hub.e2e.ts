@@ -112,8 +112,10 @@ test('hub PIN sign-in from the hub sheet, requests through the hub, fail-over to
   await revisitProfile(page);
   const cloudReply = await viaCloud;
   assert.equal(cloudReply.status(), 200);
+  // The floor plan on the way may be the first to meet the stopped hub; a hub that did not answer
+  // is then skipped, so the settings read itself may go straight to the cloud.
   assert.ok(
-    failed.slice(failedBefore).some((u) => u === `${HUB_URL}${SETTINGS_PATH}`),
+    failed.slice(failedBefore).some((u) => u.startsWith(`${HUB_URL}/api/v1/`)),
     'the hub was tried first',
   );
   assert.equal(await cloudReply.request().headerValue('x-hub-session'), null);

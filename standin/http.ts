@@ -1,6 +1,12 @@
 // A small router over node:http: JSON bodies, CORS for the app's browser build, and bad input
 // answered with 400 and a `detail` text instead of a crash.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  IDEMPOTENCY_HEADER,
+  keyProblem,
+  type IdempotencyStore,
+  type StoredReply,
+} from './idempotency';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, unknown>;
@@ -42,15 +48,22 @@ const MAX_BODY = 1_000_000;
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, X-Org-Slug, X-Hub-Session',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, X-Org-Slug, X-Hub-Session, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = status === 204 || body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
     ...CORS_HEADERS,
     ...(text ? { 'Content-Type': 'application/json' } : {}),
+    ...headers,
   });
   res.end(text);
 }
@@ -156,12 +169,18 @@ export function isReply(v: unknown): v is Reply {
   );
 }
 
+/** Repeated writes answered from the first: the store, and who is asking (the key's scope). */
+export type IdempotencyOptions<C> = { store: IdempotencyStore; scope: (ctx: C) => string };
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 /** Runs one request through the router; every failure becomes a JSON reply, never a crash. */
 export async function dispatch<C>(
   router: Router<C>,
   req: IncomingMessage,
   res: ServerResponse,
   makeCtx: (r: Omit<Request<C>, 'ctx'>) => C | Promise<C>,
+  idempotency?: IdempotencyOptions<C>,
 ): Promise<void> {
   try {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -194,9 +213,32 @@ export async function dispatch<C>(
     });
     const base = { method, path, params: found.params, query, body, headers: req.headers };
     const ctx = await makeCtx(base);
-    const out = await found.handler({ ...base, ctx });
-    if (isReply(out)) sendJson(res, out.status ?? 200, out.body);
-    else sendJson(res, out === undefined ? 204 : 200, out);
+    const answer = async (): Promise<StoredReply> => {
+      try {
+        const out = await found.handler({ ...base, ctx });
+        if (isReply(out)) return { status: out.status ?? 200, body: out.body };
+        return { status: out === undefined ? 204 : 200, body: out };
+      } catch (e) {
+        if (e instanceof HttpError) return { status: e.status, body: e.body };
+        throw e;
+      }
+    };
+    const rawKey = req.headers[IDEMPOTENCY_HEADER];
+    const key = (Array.isArray(rawKey) ? rawKey[0] : rawKey)?.trim() ?? '';
+    if (!idempotency || !key || !WRITES.has(method)) {
+      const reply = await answer();
+      sendJson(res, reply.status, reply.body);
+      return;
+    }
+    const problem = keyProblem(key);
+    if (problem) throw bad(problem);
+    const reply = await idempotency.store.run(idempotency.scope(ctx), key, method, path, answer);
+    sendJson(
+      res,
+      reply.status,
+      reply.body,
+      reply.replayed ? { 'Idempotent-Replayed': 'true' } : {},
+    );
   } catch (e) {
     if (e instanceof HttpError) {
       sendJson(res, e.status, e.body);

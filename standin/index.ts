@@ -8,10 +8,12 @@ import { counterRoutes } from './counters';
 import { floorRoutes } from './floor';
 import { Router, bad, dispatch, notFound, sendJson } from './http';
 import { hubRoutes } from './hub';
+import { IdempotencyStore } from './idempotency';
 import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
 import { VirtualPrinter, type PrinterMode } from './printers';
 import { State } from './state';
+import { TCP_RELAY_PATH, attachTcpRelay } from './tcpRelay';
 
 export { VirtualPrinter } from './printers';
 export type { PrinterMode } from './printers';
@@ -23,6 +25,8 @@ export type StandinOptions = {
   hub?: { host?: string; port?: number } | false; // the counter hub, default { host: '127.0.0.1', port: 0 }
   printers?: { host: string; port: number }[]; // virtual ESC/POS printers (TCP); default none
   accessTtlSeconds?: number; // access token lifetime, default 900
+  /** Offer the browser build a WebSocket relay to loopback printers (see tcpRelay.ts); default off. */
+  tcpRelay?: boolean;
 };
 
 export type Standin = {
@@ -68,10 +72,20 @@ function apiRouter(): Router<Ctx> {
   return r;
 }
 
+/** The caller of a write, so one user's key never answers another's request. */
+function caller(ctx: Ctx): string {
+  try {
+    return ctx.maybeAuth()?.user.id ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function testRoutes(
   r: Router<Ctx>,
   printers: VirtualPrinter[],
   hubState: () => Record<string, unknown>,
+  resetAll: () => void,
 ): void {
   const printer = (index: string): VirtualPrinter => {
     const p = printers[Number(index)];
@@ -83,9 +97,8 @@ function testRoutes(
     hub: hubState(),
     printers: printers.map((p) => `${p.host}:${p.port}`),
   }));
-  r.post('/__standin/reset/', (req) => {
-    req.ctx.s.reset();
-    for (const p of printers) p.clear();
+  r.post('/__standin/reset/', () => {
+    resetAll();
     return { ok: true };
   });
   r.get('/__standin/printers/', () => printers.map((p) => p.summary()));
@@ -124,11 +137,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     hubUrl: () => hubUrl,
   });
 
+  // One store for the cloud and the hub: a write done by the hub is not done again by the cloud.
+  const idempotency = { store: new IdempotencyStore(), scope: caller };
+  const resetAll = () => {
+    state.reset();
+    idempotency.store.clear();
+    for (const p of printers) p.clear();
+  };
+
   const api = apiRouter();
   const cloudRouter = apiRouter();
-  testRoutes(cloudRouter, printers, () => ({ url: hubUrl, running: hubUp }));
+  testRoutes(cloudRouter, printers, () => ({ url: hubUrl, running: hubUp }), resetAll);
+  // The browser build asks here before it prints through the relay; without it, it shares instead.
+  if (options.tcpRelay) cloudRouter.get(TCP_RELAY_PATH, () => ({ relay: true }));
   const cloud = createServer(
-    (req, res) => void dispatch(cloudRouter, req, res, (base) => makeCtx(state, false, base)),
+    (req, res) =>
+      void dispatch(cloudRouter, req, res, (base) => makeCtx(state, false, base), idempotency),
   );
 
   const hubRouter = new Router<Ctx>();
@@ -145,7 +169,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         });
         return;
       }
-      void dispatch(api, req, res, (base) => makeCtx(state, true, base));
+      void dispatch(api, req, res, (base) => makeCtx(state, true, base), idempotency);
       return;
     }
     void dispatch(hubRouter, req, res, (base) => makeCtx(state, true, base));
@@ -175,6 +199,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const port = await listen(cloud, options.port ?? 0, host);
     started.push(() => shut(cloud));
+    if (options.tcpRelay) {
+      const relay = attachTcpRelay(cloud);
+      started.push(() => relay.close());
+    }
     await startHub();
     return {
       url: `http://${host}:${port}`,
@@ -182,10 +210,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       printers,
       stopHub,
       startHub,
-      reset: () => {
-        state.reset();
-        for (const p of printers) p.clear();
-      },
+      reset: resetAll,
       close: async () => {
         await stopHub();
         await Promise.all(started.map((f) => f()));

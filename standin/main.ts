@@ -54,6 +54,7 @@ async function main(): Promise<void> {
     hub: { host: '127.0.0.1', port: envPort('HUB_PORT', 8765) },
     printers: await printerAddresses(),
     accessTtlSeconds: envPort('ACCESS_TTL_SECONDS', 900),
+    tcpRelay: true,
   });
   let site: StaticSite | null = null;
   if (appDir) site = await serveApp(appDir, envPort('APP_PORT', 8081));

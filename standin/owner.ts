@@ -340,7 +340,8 @@ function runReport(s: State, a: Auth, body: Record<string, unknown>): Record<str
     totals,
     range,
     truncated: rows.length < rowCount,
-    row_count: rowCount,
+    // The app's note on a cut-short answer reads "Showing the top <row_count>.": the rows sent.
+    row_count: rows.length,
   };
 }
 

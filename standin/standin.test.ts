@@ -644,3 +644,70 @@ describe('virtual printers and bad input', () => {
     assert.ok((pulse.alerts as Any[]).some((x) => x.kind === 'low_stock'));
   });
 });
+
+describe('owner pulse and reports', () => {
+  test('today and the same day last week come from the settled orders', async () => {
+    const { access: token } = await signIn('owner');
+    const before = (await api('GET', '/api/v1/franchise/pulse/', { token })).body as Any;
+    assert.equal(before.total.bills, 0, 'the seed settles nothing today');
+    assert.equal(before.total.change, -100);
+    assert.ok(before.total.last_week_net > 0, 'the seed holds last week');
+    assert.deepEqual(
+      (before.outlets as Any[]).map((o) => [o.id, o.org_type]),
+      [
+        ['br-fsr', 'FSR'],
+        ['br-qsr', 'QSR'],
+      ],
+    );
+    assert.deepEqual((before.alerts as Any[]).map((a) => [a.kind, a.level]).sort(), [
+      ['low_stock', 'warning'],
+      ['online_new', 'urgent'],
+    ]);
+
+    const lassi = await item(token, 'Sweet Lassi');
+    const o = await api('POST', '/api/v1/orders/', { token, body: { order_type: 'TAKEAWAY' } });
+    const id = String(o.body.id);
+    const added = await api('POST', `/api/v1/orders/${id}/add-lines/`, {
+      token,
+      body: {
+        lines: [{ item: lassi.id, variant: null, modifiers: [], qty: 3, unit_price: 12000 }],
+      },
+    });
+    const total = Number(added.body.grand_total);
+    await api('POST', `/api/v1/orders/${id}/settle/`, {
+      token,
+      body: { payments: [{ method: 'CARD', amount: total }] },
+    });
+    const after = (await api('GET', '/api/v1/franchise/pulse/', { token })).body as Any;
+    const last = Number(after.total.last_week_net);
+    assert.deepEqual(
+      [after.total.net, after.total.bills, after.total.avg, after.total.card],
+      [total, 1, total, total],
+    );
+    assert.equal(after.total.change, Math.round(((total - last) / last) * 1000) / 10);
+    assert.equal((after.outlets as Any[])[0].net, total);
+    assert.equal((after.outlets as Any[])[1].net, 0);
+  });
+
+  test('a cut-short report counts the rows it sends', async () => {
+    const { access: token } = await signIn('owner');
+    const r = await api('POST', '/api/v1/reports/builder/run/', {
+      token,
+      body: {
+        dataset: 'sales',
+        config: {
+          dimensions: ['day'],
+          measures: ['net_sales'],
+          sort: { by: 'day', dir: 'desc' },
+          limit: 3,
+          filters: { range: 'last_30' },
+        },
+      },
+    });
+    assert.equal(r.status, 200);
+    assert.deepEqual(
+      [r.body.truncated, r.body.row_count, (r.body.rows as Any[]).length],
+      [true, 3, 3],
+    );
+  });
+});

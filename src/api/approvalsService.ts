@@ -1,7 +1,7 @@
 // Remote manager approvals of voids and discounts (amounts in paise on the wire).
 import { apiClient } from './client';
 import { rupeesToPaise } from './money';
-import { listOf } from './replies';
+import { listOf, replyRecord } from './replies';
 import type { ApprovalKind, ApprovalRequest, ApprovalStatus, Id } from './types';
 
 function approvalPath(id: Id, action = ''): string {
@@ -26,8 +26,8 @@ export const approvalsService = {
   },
 
   async get(id: Id): Promise<ApprovalRequest> {
-    const r = await apiClient.get<ApprovalRequest>(approvalPath(id));
-    return r.data;
+    const r = await apiClient.get(approvalPath(id));
+    return replyRecord<ApprovalRequest>(r.data, 'the approval request');
   },
 
   async list(status: ApprovalStatus | (string & {}) = 'PENDING'): Promise<ApprovalRequest[]> {

@@ -1,12 +1,13 @@
 // The signed-in user's own attendance and leave.
 import { apiClient } from './client';
+import { replyRecord } from './replies';
 import type { LeaveRequest, WireRecord } from './types';
 
 export const attendanceService = {
   /** `employee`, `today`, `recent`, `leaves` and `leave_types`, as sent. */
   async me(): Promise<WireRecord> {
-    const r = await apiClient.get<WireRecord>('/api/v1/hr/me/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/hr/me/');
+    return replyRecord<WireRecord>(r.data, 'your attendance');
   },
 
   async clockIn(): Promise<WireRecord> {

@@ -1,6 +1,8 @@
 // The app's one road to the server. Every request reads the token and workspace afresh, goes to the
 // counter hub while one is in use (falling back to the cloud once when the hub is silent), and shares
-// a single token refresh with every other request that meets a 401 meanwhile.
+// a single token refresh with every other request that meets a 401 meanwhile. Every write carries
+// one Idempotency-Key for all its sends, so the cloud resend of a write the slow hub already did
+// is answered from the first, not done twice.
 import {
   AxiosError,
   create as createAxios,
@@ -36,6 +38,10 @@ declare module 'axios' {
     _retry?: boolean;
     /** The time-out the caller asked for (0: none given), kept across resends. */
     _askedTimeout?: number;
+    /** The access token this attempt went out with ('' for none). */
+    _sentToken?: string;
+    /** This request was already resent once because a newer token had been stored. */
+    _staleResend?: boolean;
   }
 }
 
@@ -56,6 +62,9 @@ export function isApiFailure(e: unknown): e is ApiFailure {
   return isAxiosError(e);
 }
 
+/** The message of every failure that got no usable reply: refused, timed out, cut off. */
+export const NO_REPLY_TEXT = 'Cannot reach the server.';
+
 /** The server's reply carried by a failure, or null when the request got no reply. */
 export function failureReply(e: unknown): { status: number; data: unknown } | null {
   if (isApiFailure(e) && e.response) return { status: e.response.status, data: e.response.data };
@@ -71,6 +80,52 @@ export function onHubLoginRequired(listener: () => void): () => void {
   return () => {
     hubLoginListeners.delete(listener);
   };
+}
+
+// --- session-ended listeners -------------------------------------------------------------------
+
+const sessionEndedListeners = new Set<() => void>();
+
+/**
+ * The listener is called when the server refuses the token refresh: the session is over and its
+ * secrets are gone, so the holder of the signed-in user should sign out.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndedListeners.add(listener);
+  return () => {
+    sessionEndedListeners.delete(listener);
+  };
+}
+
+function announce(listeners: Set<() => void>): void {
+  listeners.forEach((l) => {
+    try {
+      l();
+    } catch {
+      // a listener's fault must not change this request's outcome
+    }
+  });
+}
+
+// --- idempotency keys --------------------------------------------------------------------------
+
+const WRITES = new Set(['post', 'put', 'patch', 'delete']);
+
+/** A random id for one logical write (RFC 4122 version 4 form). */
+export function newIdempotencyKey(): string {
+  const c = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else {
+    // The phone's engine may have no crypto object. The key needs to be unique, not secret, and
+    // Math.random is enough for that.
+    for (let i = 0; i < 16; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 // --- the instance ----------------------------------------------------------------------------
@@ -102,10 +157,15 @@ async function requestHook(
     storage.getItem('org_slug'),
   ]);
   const headers = headersOf(config);
+  config._sentToken = token ?? '';
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (slug) headers.set('X-Org-Slug', slug);
   headers.set('Content-Type', 'application/json');
   headers.delete('X-Hub-Session');
+  // Made once, on the first send; the hub-to-cloud and the token-refresh resends carry it unchanged.
+  if (WRITES.has((config.method ?? 'get').toLowerCase()) && !headers.has('Idempotency-Key')) {
+    headers.set('Idempotency-Key', newIdempotencyKey());
+  }
 
   if (config._askedTimeout === undefined) config._askedTimeout = config.timeout ?? 0;
   config.baseURL = apiBase();
@@ -145,68 +205,131 @@ function checkJson(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/** A failure without a usable reply, worded by this client rather than by the transport. */
+function connectionFailure(cause: unknown, config?: InternalAxiosRequestConfig): AxiosError {
+  const code = isAxiosError(cause) && cause.code ? cause.code : AxiosError.ERR_NETWORK;
+  const failure = new AxiosError(NO_REPLY_TEXT, code, config, undefined, undefined);
+  if (cause instanceof Error) failure.cause = cause;
+  return failure;
+}
+
 // --- token refresh (single flight) -------------------------------------------------------------
 
-type Waiter = { resume: (token: string) => void; fail: (error: unknown) => void };
+type Waiter = { resume: () => void; fail: (error: unknown) => void; own401: AxiosError };
 
 let refreshing = false;
 let queue: Waiter[] = [];
 
-function withToken(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
-  headersOf(config).set('Authorization', `Bearer ${token}`);
-  return config;
+/** A refresh the server refused: the refresh token is spent and the session is over. */
+const REFUSED = new Set([400, 401, 403]);
+
+type RefreshOutcome =
+  /** The new pair is stored: resend. */
+  | { kind: 'renewed' }
+  /** Refused or impossible: the session is over; fail with this error. */
+  | { kind: 'ended'; error: unknown }
+  /** No answer, a server fault or a reply without a token: the session stands; try again later. */
+  | { kind: 'unreachable'; error: unknown }
+  /** Another session took over (a switch, a sign-out) while the refresh ran: leave its secrets. */
+  | { kind: 'superseded' };
+
+async function storedRefreshToken(): Promise<string | null> {
+  return SecureStore.getItem('refresh_token').catch(() => null);
 }
 
-async function refreshAndResend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  config._retry = true;
-  refreshing = true;
+async function runRefresh(own401: AxiosError): Promise<RefreshOutcome> {
+  const [refresh, slug] = await Promise.all([
+    storedRefreshToken(),
+    storage.getItem('org_slug').catch(() => null),
+  ]);
+  if (!refresh) return endSession(null, own401);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (slug) headers['X-Org-Slug'] = slug;
   let access: string;
+  let rotated: string | null = null;
   try {
-    const [refresh, slug] = await Promise.all([
-      SecureStore.getItem('refresh_token'),
-      storage.getItem('org_slug'),
-    ]);
-    if (!refresh) throw new Error('No refresh token');
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (slug) headers['X-Org-Slug'] = slug;
     // Straight to the cloud, past this client's hooks: no hub, no stale Authorization.
     const reply = await plainHttp.post(
       `${apiBase()}${REFRESH_PATH}`,
       { refresh },
-      {
-        headers,
-        timeout: REFRESH_TIMEOUT_MS,
-      },
+      { headers, timeout: REFRESH_TIMEOUT_MS },
     );
     const body = (reply.data ?? {}) as { access?: unknown; refresh?: unknown };
     if (typeof body.access !== 'string' || body.access === '') {
-      throw new AxiosError(
-        'The refresh reply has no access token.',
-        AxiosError.ERR_BAD_RESPONSE,
-        undefined,
-        undefined,
-        reply,
-      );
+      return { kind: 'unreachable', error: new Error('The refresh reply has no access token.') };
     }
     access = body.access;
-    await SecureStore.setItem('access_token', access);
-    if (typeof body.refresh === 'string' && body.refresh !== '') {
-      await SecureStore.setItem('refresh_token', body.refresh);
-    }
+    if (typeof body.refresh === 'string' && body.refresh !== '') rotated = body.refresh;
   } catch (error) {
-    const waiting = queue;
-    queue = [];
-    refreshing = false;
-    await SecureStore.multiRemove(['access_token', 'refresh_token', 'user']).catch(() => undefined);
-    waiting.forEach((w) => w.fail(error));
-    throw error;
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined && REFUSED.has(status)) return endSession(refresh, error);
+    return { kind: 'unreachable', error };
   }
+  // Store the new pair only while the refresh token it was made from is still the stored one.
+  if ((await storedRefreshToken()) !== refresh) return { kind: 'superseded' };
+  await SecureStore.setItem('access_token', access);
+  if (rotated) await SecureStore.setItem('refresh_token', rotated);
+  return { kind: 'renewed' };
+}
+
+/** Removes the session's secrets, unless another session has taken their place meanwhile. */
+async function endSession(usedRefresh: string | null, error: unknown): Promise<RefreshOutcome> {
+  if (usedRefresh !== null && (await storedRefreshToken()) !== usedRefresh) {
+    return { kind: 'superseded' };
+  }
+  await SecureStore.multiRemove(['access_token', 'refresh_token', 'user']).catch(() => undefined);
+  return { kind: 'ended', error };
+}
+
+async function refreshAndResend(
+  config: InternalAxiosRequestConfig,
+  own401: AxiosError,
+): Promise<AxiosResponse> {
+  config._retry = true;
+  refreshing = true;
+  let outcome: RefreshOutcome;
+  try {
+    outcome = await runRefresh(own401);
+  } catch (error) {
+    // The secure store itself failed: nothing was changed, so the session stands.
+    outcome = { kind: 'unreachable', error };
+  }
+  // The secrets are settled: only now may a new 401 start a refresh of its own.
+  refreshing = false;
   const waiting = queue;
   queue = [];
-  waiting.forEach((w) => w.resume(access));
-  const resend = http.request(withToken(config, access));
-  refreshing = false;
-  return resend;
+  switch (outcome.kind) {
+    case 'renewed':
+      waiting.forEach((w) => w.resume());
+      return http.request(config);
+    case 'ended':
+      waiting.forEach((w) => w.fail(outcome.error));
+      announce(sessionEndedListeners);
+      throw outcome.error;
+    case 'unreachable':
+      waiting.forEach((w) => w.fail(connectionFailure(outcome.error, w.own401.config)));
+      throw connectionFailure(outcome.error, config);
+    case 'superseded':
+      // These requests belonged to the session that has gone; each fails with its own 401.
+      waiting.forEach((w) => w.fail(w.own401));
+      throw own401;
+  }
+}
+
+function waitForRefresh(
+  config: InternalAxiosRequestConfig,
+  own401: AxiosError,
+): Promise<AxiosResponse> {
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    queue.push({
+      own401,
+      resume: () => {
+        // The request hook reads the token just stored.
+        http.request(config).then(resolve, reject);
+      },
+      fail: reject,
+    });
+  });
 }
 
 async function replyHook(error: unknown): Promise<AxiosResponse> {
@@ -232,19 +355,13 @@ async function replyHook(error: unknown): Promise<AxiosResponse> {
     response?.status === 401 &&
     bodyCode(response.data) === 'hub_login_required'
   ) {
-    hubLoginListeners.forEach((l) => {
-      try {
-        l();
-      } catch {
-        // a listener's fault must not change this request's outcome
-      }
-    });
+    announce(hubLoginListeners);
     throw error;
   }
 
   // 3. Nothing to refresh.
+  if (!response) throw connectionFailure(error, config);
   if (
-    !response ||
     response.status !== 401 ||
     config._retry ||
     NO_REFRESH_PATHS.some((p) => (config.url ?? '').includes(p))
@@ -253,19 +370,21 @@ async function replyHook(error: unknown): Promise<AxiosResponse> {
   }
 
   // 4. A refresh is already running: wait for it.
-  if (refreshing) {
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      queue.push({
-        resume: (token) => {
-          http.request(withToken(config, token)).then(resolve, reject);
-        },
-        fail: reject,
-      });
-    });
+  if (refreshing) return waitForRefresh(config, error);
+
+  // 5. A newer token was stored after this request left (a refresh or a sign-in finished): send it
+  //    again with that one rather than spend the refresh token a second time.
+  const stored = await SecureStore.getItem('access_token').catch(() => null);
+  if (refreshing) return waitForRefresh(config, error);
+  // No session (never signed in, signed out, or ended meanwhile): there is nothing to refresh.
+  if (!stored) throw error;
+  if (stored && stored !== config._sentToken && !config._staleResend) {
+    config._staleResend = true;
+    return http.request(config);
   }
 
-  // 5. Start the refresh.
-  return refreshAndResend(config);
+  // 6. Start the refresh.
+  return refreshAndResend(config, error);
 }
 
 function bodyCode(data: unknown): unknown {

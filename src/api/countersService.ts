@@ -1,7 +1,7 @@
 // Billing counters and their business day. The day's cash travels in rupees both ways: nothing
 // here is converted.
 import { apiClient } from './client';
-import { listOf } from './replies';
+import { listOf, replyRecord } from './replies';
 import type {
   BillingCounter,
   CloseDayOptions,
@@ -23,8 +23,8 @@ export const countersService = {
 
   /** Whether the outlet needs an open counter day before orders, and whether one is open. */
   async dayStatus(): Promise<DayStatus> {
-    const r = await apiClient.get<DayStatus>('/api/v1/counters/counters/day-status/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/counters/counters/day-status/');
+    return replyRecord<DayStatus>(r.data, 'the day status');
   },
 
   async create(name: string): Promise<BillingCounter> {
@@ -42,8 +42,8 @@ export const countersService = {
 
   /** The open day's running totals (rupees). */
   async summary(id: Id): Promise<ShiftSummary> {
-    const r = await apiClient.get<ShiftSummary>(counterPath(id, 'shift-summary'));
-    return r.data;
+    const r = await apiClient.get(counterPath(id, 'shift-summary'));
+    return replyRecord<ShiftSummary>(r.data, "the day's summary");
   },
 
   /** Closes the day with the counted cash in rupees; "OPEN_ORDERS" while bills are unpaid. */

@@ -1,6 +1,6 @@
 // The outlet's day closes and cash summary (paise), and the count of unpaid bills.
 import { apiClient } from './client';
-import { isRecord, listOf } from './replies';
+import { isRecord, listOf, replyRecord } from './replies';
 import { RUNNING_STATUS_FILTER, type Id, type WireRecord } from './types';
 
 export const dayCloseService = {
@@ -13,8 +13,8 @@ export const dayCloseService = {
   async cashSummary(date: string, branchId?: Id | null): Promise<WireRecord> {
     const params: Record<string, string> = { date };
     if (branchId) params.branch_id = branchId;
-    const r = await apiClient.get<WireRecord>('/api/v1/accounting/cash-summary/', { params });
-    return r.data;
+    const r = await apiClient.get('/api/v1/accounting/cash-summary/', { params });
+    return replyRecord<WireRecord>(r.data, 'the cash summary');
   },
 
   /** How many orders are still running: the page's `count`, else the length of the list. */

@@ -1,6 +1,6 @@
 // Guest feedback and its figures (bill totals in paise).
 import { apiClient } from './client';
-import { listOf } from './replies';
+import { listOf, replyRecord } from './replies';
 import type { FeedbackOptions, Id, WireRecord } from './types';
 
 export const feedbackService = {
@@ -13,8 +13,8 @@ export const feedbackService = {
   },
 
   async stats(): Promise<WireRecord> {
-    const r = await apiClient.get<WireRecord>('/api/v1/marketing/feedback/stats/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/marketing/feedback/stats/');
+    return replyRecord<WireRecord>(r.data, 'the feedback figures');
   },
 
   async resolve(id: Id, note: string): Promise<WireRecord> {

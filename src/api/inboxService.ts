@@ -1,5 +1,6 @@
 // The server's notification inbox and the owner's alert preferences.
 import { apiClient } from './client';
+import { replyRecord } from './replies';
 import type { AlertPreferences, InboxPage } from './types';
 
 export const inboxService = {
@@ -15,8 +16,8 @@ export const inboxService = {
   },
 
   async preferences(): Promise<AlertPreferences> {
-    const r = await apiClient.get<AlertPreferences>('/api/v1/notifications/preferences/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/notifications/preferences/');
+    return replyRecord<AlertPreferences>(r.data, 'the alert settings');
   },
 
   /** Stores `muted_kinds`, `quiet_from` and `quiet_to` as given. */

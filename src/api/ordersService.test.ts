@@ -504,3 +504,33 @@ describe('ordersService failures', () => {
     );
   });
 });
+
+describe('replies that are not what they claim', () => {
+  const server = recordingServerForSuite();
+
+  // A blank order (no id, total 0) would show as an order; the read fails instead.
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ['an empty 200', { status: 200 }],
+    ['a 204', { status: 204 }],
+    ['a list', { body: [WIRE_ORDER] }],
+    ['a record without an id', { body: { grand_total: 0 } }],
+  ])('fails an order read answered with %s', async (_name, reply) => {
+    server().handle(() => reply);
+    for (const read of [() => ordersService.get('o1'), () => ordersService.getRaw('o1')]) {
+      const e = await read().catch((x: unknown) => x);
+      expect((e as Error).message).toBe('The server sent an unexpected reply for the order.');
+      expect(failureReply(e)).toBeNull();
+    }
+  });
+
+  // The server did it: refusing the reply would invite a second settlement.
+  it('keeps a write answered 2xx with an empty body a success', async () => {
+    server().handle(() => ({ status: 200 }));
+    await expect(
+      ordersService.settle('o1', [{ method: 'CASH', amount: 100 }]),
+    ).resolves.toBeTruthy();
+    await expect(ordersService.sendKotWithTickets('o1')).resolves.toMatchObject({ tickets: [] });
+    server().handle(() => ({ status: 204 }));
+    await expect(ordersService.addLines('o1', [])).resolves.toBeTruthy();
+  });
+});

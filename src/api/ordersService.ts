@@ -3,7 +3,7 @@
 import { apiClient, type RequestOptions } from './client';
 import { rupeesToPaise } from './money';
 import { normaliseOrder } from './normalise';
-import { isRecord, listOf, unexpectedReply } from './replies';
+import { isRecord, listOf, replyOrder, replyRecord, unexpectedReply } from './replies';
 import type {
   Id,
   KotReply,
@@ -81,12 +81,15 @@ export const ordersService = {
     return isRecord(body) ? [normaliseOrder(body)] : [];
   },
 
-  get: (id: Id): Promise<OrderRecord> => orderOf(apiClient.get(path(id))),
+  /** One order; a reply that is not an order (an empty body, say) fails rather than show a blank one. */
+  async get(id: Id): Promise<OrderRecord> {
+    return normaliseOrder(replyOrder((await apiClient.get(path(id))).data));
+  },
 
   /** The order exactly as sent (paise, wire names), for the bill printer. */
   async getRaw(id: Id): Promise<RawOrder> {
-    const r = await apiClient.get<RawOrder>(path(id));
-    return r.data;
+    const r = await apiClient.get(path(id));
+    return replyOrder<RawOrder>(r.data);
   },
 
   create: (body: OrderCreateBody): Promise<OrderRecord> =>
@@ -143,8 +146,8 @@ export const ordersService = {
   },
 
   async paymentOptions(id: Id): Promise<PaymentOptions> {
-    const r = await apiClient.get<PaymentOptions>(path(id, 'payment-options'));
-    return r.data;
+    const r = await apiClient.get(path(id, 'payment-options'));
+    return replyRecord<PaymentOptions>(r.data, 'the payment options');
   },
 
   /** A typed coupon `code` or a listed `offer_id`, sent unchanged. */

@@ -1,11 +1,12 @@
 // The owner's editable outlet settings.
 import { apiClient } from './client';
+import { replyRecord } from './replies';
 import type { OutletSettings, WireRecord } from './types';
 
 export const outletSettingsService = {
   async get(): Promise<OutletSettings> {
-    const r = await apiClient.get<OutletSettings>('/api/v1/organizations/organization/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/organizations/organization/');
+    return replyRecord<OutletSettings>(r.data, 'the outlet settings');
   },
 
   /** Saves the edited settings as one flat record. */

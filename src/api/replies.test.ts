@@ -1,7 +1,18 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { apiError } from './replies';
-import { apiClient } from './client';
+import { apiClient, failureReply } from './client';
 import { recordingServerForSuite } from './wireTesting';
+import { approvalsService } from './approvalsService';
+import { attendanceService } from './attendanceService';
+import { branchService } from './branchService';
+import { capabilitiesService } from './capabilitiesService';
+import { countersService } from './countersService';
+import { dayCloseService } from './dayCloseService';
+import { feedbackService } from './feedbackService';
+import { inboxService } from './inboxService';
+import { ordersService } from './ordersService';
+import { outletSettingsService } from './outletSettingsService';
+import { ownerService } from './ownerService';
 
 function withReply(data: unknown, status = 400): AxiosError {
   const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
@@ -49,5 +60,35 @@ describe('apiError with real failures', () => {
     expect(apiError(silent, 'fallback')).toBe(
       'Cannot reach the server. Check the internet connection.',
     );
+  });
+});
+
+describe('reads of one record', () => {
+  const server = recordingServerForSuite();
+
+  // An empty body would otherwise reach a screen as a blank record: zero figures, a form that would
+  // save empty settings over the real ones.
+  it.each<[string, () => Promise<unknown>]>([
+    ['payment options', () => ordersService.paymentOptions('o1')],
+    ['an approval request', () => approvalsService.get('ap1')],
+    ['the day status', () => countersService.dayStatus()],
+    ["the day's summary", () => countersService.summary('c1')],
+    ['the cash summary', () => dayCloseService.cashSummary('2027-01-15')],
+    ['the owner pulse', () => ownerService.pulse()],
+    ['the app settings', () => branchService.appSettings()],
+    ['attendance', () => attendanceService.me()],
+    ['the outlet settings', () => outletSettingsService.get()],
+    ['capabilities', () => capabilitiesService.get()],
+    ['alert settings', () => inboxService.preferences()],
+    ['feedback figures', () => feedbackService.stats()],
+  ])('fail for %s answered with an empty body or a list', async (_name, read) => {
+    for (const reply of [{ status: 200 }, { body: [] }]) {
+      server().handle(() => reply);
+      const e = await read().catch((x: unknown) => x);
+      expect((e as Error).message).toMatch(/^The server sent an unexpected reply for /);
+      expect(failureReply(e)).toBeNull();
+    }
+    server().handle(() => ({ body: { id: 'x' } }));
+    await expect(read()).resolves.toEqual({ id: 'x' });
   });
 });

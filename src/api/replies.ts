@@ -37,7 +37,33 @@ export function apiError(error: unknown, fallback: string): string {
  * treat it like a request that got no usable answer.
  */
 export function unexpectedReply(what: string): Error {
-  return new Error(`The server sent an unexpected reply for ${what}.`);
+  return Object.assign(new Error(`The server sent an unexpected reply for ${what}.`), {
+    unexpectedReply: true,
+  });
+}
+
+/** True for the failure of a reply that came but could not be used (see `unexpectedReply`). */
+export function isUnexpectedReply(error: unknown): boolean {
+  return (error as { unexpectedReply?: unknown } | null | undefined)?.unexpectedReply === true;
+}
+
+/** A reply that must be one record: an empty body, a list or a bare value fails. */
+export function replyRecord<T = Record<string, unknown>>(body: unknown, what: string): T {
+  if (!isRecord(body)) throw unexpectedReply(what);
+  return body as T;
+}
+
+/** A reply that must be one order: a record with an id, or the read fails. */
+export function replyOrder<T = Record<string, unknown>>(body: unknown): T {
+  const order = replyRecord<Record<string, unknown>>(body, 'the order');
+  const id = order.id;
+  if (!(
+    (typeof id === 'string' && id.trim() !== '') ||
+    (typeof id === 'number' && Number.isFinite(id))
+  )) {
+    throw unexpectedReply('the order');
+  }
+  return order as T;
 }
 
 /** The list of a reply (`results` when it has them, else the reply); anything else fails. */

@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tr } from '../i18n/i18n';
 import { useTheme } from '../ui/theme';
-import { TablesScreen } from '../floor/TablesScreen';
+import { TablesScreen } from '../floor/tables/TablesScreen';
 import { OrderScreen } from '../floor/order/OrderScreen';
 import { MenuScreen } from '../floor/addItems/MenuScreen';
 import { BillScreen } from '../floor/bill/BillScreen';

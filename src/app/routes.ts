@@ -12,7 +12,8 @@ export type OrderParams = {
   orderType?: OrderType;
   reservation?: ReservationParam;
 };
-export type MenuParams = { orderId: Id; tableName?: string };
+/** `tableId` may come along from the order screen and is not read. */
+export type MenuParams = { orderId: Id; tableName?: string; tableId?: Id };
 /** `counter` is true only for counter sales; `tableId` may come along and is not read. */
 export type BillParams = { orderId: Id; tableName?: string; counter?: boolean; tableId?: Id };
 export type CounterBillsFilter = 'held' | 'settled';

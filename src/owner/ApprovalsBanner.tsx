@@ -1,28 +1,90 @@
-// Placeholder until the approvals banner lands: the pill that names pending approval requests
-// below the header; draws nothing while hidden or while none are pending.
-import { StyleSheet, Text, View } from 'react-native';
+// The floating pill over the floor and counter tabs that names the pending staff requests, and
+// the sheet it opens where they are answered. Owner mode passes `hidden`: its Alerts tab lists them.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheet } from '../ui/BottomSheet';
+import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, useTheme } from '../ui/theme';
+import { ApprovalsList } from './ApprovalsList';
+import { bannerText } from './approvalText';
 import { useOwnerPulse } from './OwnerPulseProvider';
-import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../ui/theme';
+
+/** Where the app header ends, below the top safe area. */
+const HEADER_HEIGHT = 56;
 
 export function ApprovalsBanner({ hidden }: { hidden: boolean }): React.JSX.Element | null {
   const { colors } = useTheme();
+  const { top } = useSafeAreaInsets();
   const { approvals } = useOwnerPulse();
-  if (hidden || approvals.length === 0) return null;
-  const text =
-    approvals.length === 1
-      ? `${approvals[0].requested_by_name ?? 'Someone'} needs approval`
-      : `${approvals.length} approval requests`;
+  const [open, setOpen] = useState(false);
+
+  // A sheet left open when owner mode hides the banner does not come back by itself later.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (hidden) setOpen(false);
+  }, [hidden]);
+
+  if (hidden) return null;
   return (
-    <View pointerEvents="box-none" style={styles.wrap}>
-      <View style={[styles.pill, { backgroundColor: colors.warning }]} testID="approvals.banner">
-        <Text style={styles.text}>{text}</Text>
-      </View>
-    </View>
+    <>
+      {approvals.length > 0 ? (
+        <View pointerEvents="box-none" style={[styles.wrap, { top: top + HEADER_HEIGHT }]}>
+          <Pressable
+            testID="approvals.banner"
+            accessibilityRole="button"
+            onPress={() => setOpen(true)}
+            style={[styles.pill, { backgroundColor: colors.primary }]}
+          >
+            <Feather name="shield" size={16} color={colors.primaryForeground} />
+            <Text
+              testID="approvals.banner.text"
+              style={[styles.text, { color: colors.primaryForeground }]}
+            >
+              {bannerText(approvals)}
+            </Text>
+            <Feather name="chevron-right" size={16} color={colors.primaryForeground} />
+          </Pressable>
+        </View>
+      ) : null}
+      <BottomSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        title="Approval requests"
+        testID="approvals.sheet"
+        closeOnBackdrop={false}
+        style={styles.sheet}
+      >
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {approvals.length > 0 ? (
+            <ApprovalsList />
+          ) : (
+            <Text
+              testID="approvals.sheet.done"
+              style={[styles.done, { color: colors.mutedForeground }]}
+            >
+              All answered.
+            </Text>
+          )}
+        </ScrollView>
+      </BottomSheet>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
-  pill: { borderRadius: RADIUS.full, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm },
-  text: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    borderRadius: RADIUS.full,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    ...SHADOW.medium,
+  },
+  text: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
+  sheet: { maxHeight: '85%' },
+  body: { paddingBottom: SPACING.md },
+  done: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },
 });

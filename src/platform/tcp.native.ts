@@ -8,7 +8,8 @@ export interface TcpSocket {
   end(): void;
   destroy(): void;
   on(event: 'error', listener: (err: Error) => void): unknown;
-  on(event: 'close' | 'connect', listener: () => void): unknown;
+  /** 'end': the printer closed its side; 'close': the connection is gone. */
+  on(event: 'end' | 'close' | 'connect', listener: () => void): unknown;
 }
 
 export type TcpConnectOptions = { host: string; port: number; connectTimeout: number };

@@ -8,6 +8,7 @@ import {
   type PrintLine,
 } from './billRenderer';
 import { DEFAULT_BILL_DESIGN, pickBillDesign, resolveBillDesign } from './designs';
+import { escPosBytes, toBytes } from './escPos';
 import { orgDetailsFrom } from './printSetup';
 
 const org = orgDetailsFrom({
@@ -422,5 +423,45 @@ describe('back-ends', () => {
     ]);
     // Shared text keeps the empty line and leaves out the image, the QR code and its caption.
     expect(linesToText(lines, 10)).toBe('   HEAD\n----------\na        b\n\nafter');
+  });
+});
+
+describe('text typed by people or sent by the server', () => {
+  it('keeps a 42-column bill in its columns when a dish name holds control bytes and the size a line break', () => {
+    const data: BillPrintData = {
+      ...BILL,
+      tableName: 'T4\r\nVIP',
+      groups: [
+        {
+          title: '',
+          items: [
+            {
+              name: 'Pan\x1b@eer\x1dV\x00 Tikka',
+              variant: 'Half\nplate',
+              qty: 2,
+              rate: 32000,
+              amount: 64000,
+              notes: '',
+            },
+          ],
+        },
+      ],
+    };
+    const lines = renderBill(pickBillDesign(DESIGNS, false), data, {
+      width: 42,
+      escPos: true,
+      taxShown: true,
+      now: AT_2230,
+    });
+    const printed = Buffer.from(toBytes(escPosBytes(linesToEscPosParts(lines, 42))))
+      .toString('latin1')
+      .split('\n');
+    expect(printed).toContain(`${'Pan?@eer?V? Tikka'.padEnd(18)}    2   320.00    640.00`);
+    expect(printed).toContain('  > Half plate');
+    const table = printed.find((l) => l.endsWith('T4  VIP'));
+    expect(table).toMatch(/^Table/);
+    expect(table).toHaveLength(42);
+    // Shared as text the same lines hold their place too.
+    expect(linesToText(lines, 42).split('\n')).toContain('  > Half plate');
   });
 });

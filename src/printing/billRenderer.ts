@@ -115,6 +115,27 @@ export function wrapText(text: string, width: number): string[] {
   return out.length ? out : [''];
 }
 
+/**
+ * Text typed by people or sent by the server as one print line: line breaks and tabs become spaces,
+ * so only the renderer ends a line. One character for one, so widths already laid out hold.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/[\r\n\t]/g, ' ');
+}
+
+function cleanLine(line: PrintLine): PrintLine {
+  switch (line.t) {
+    case 'text':
+      return { ...line, text: oneLine(line.text) };
+    case 'row':
+      return { ...line, left: oneLine(line.left), right: oneLine(line.right) };
+    case 'qr':
+      return { ...line, label: oneLine(line.label) };
+    default:
+      return line;
+  }
+}
+
 /** Keeps the text's own line breaks: each part wraps by itself, an empty part is an empty line. */
 function wrapKeepingBreaks(text: string, width: number): string[] {
   return text.split('\n').flatMap((part) => wrapText(part, width));
@@ -368,7 +389,9 @@ export function renderBill(
       }
     }
   }
-  return lines;
+  // Names, notes, labels and the outlet's texts enter the lines above as they came; none of them
+  // may break a line of its own.
+  return lines.map(cleanLine);
 }
 
 function itemsTable(c: BlockConfig, items: BillItem[], W: number): PrintLine[] {

@@ -37,6 +37,25 @@ describe('escPosBytes', () => {
     ['the character é', [{ text: 'é' }], `1B 40 E9 0A ${TAIL}`],
     ['the rupee sign, which has no byte of its own', [{ text: '₹' }], `1B 40 B9 0A ${TAIL}`],
     ['an emoji, one character above U+FFFF', [{ text: '😀' }], `1B 40 3D 0A ${TAIL}`],
+    // Typed text never becomes a command: each control byte prints as "?", one byte for one.
+    [
+      'a reset and a cut typed into a note',
+      [{ text: 'x\x1b@\x1dV\x00' }],
+      `1B 40 78 3F 40 3F 56 3F 0A ${TAIL}`,
+    ],
+    [
+      'a drawer kick in a bold line',
+      [{ text: '\x1bp\x00\x19\xfa\x10\x14', bold: true, big: false }],
+      `1B 40 1B 45 01 3F 70 3F 3F FA 3F 3F 0A 1D 21 00 1B 45 00 ${TAIL}`,
+    ],
+    [
+      'a Hindi dish name whose low bytes hold ESC',
+      [{ text: 'मछली' }],
+      `1B 40 2E 3F 32 40 0A ${TAIL}`,
+    ],
+    ['CR, tab and DEL', [{ text: 'a\rb\tc\x7f' }], `1B 40 61 3F 62 3F 63 3F 0A ${TAIL}`],
+    // ऊ (U+090A) and Ċ (U+010A) would end the line; 𐀀 (U+10000) would send a NUL.
+    ['letters whose low byte is LF or NUL', [{ text: 'ऊĊ𐀀\n' }], `1B 40 3F 3F 3F 0A 0A ${TAIL}`],
   ])('%s', (_name, parts, expected) => {
     expect(hex(parts)).toBe(expected);
   });
@@ -49,6 +68,14 @@ describe('escPosBytes', () => {
     const h = hex([{ qr: 'x', align, size: 4 }]);
     expect(h.startsWith(`1B 40 1B 61 ${n} `)).toBe(true);
     expect(h.endsWith(`0A 1B 61 00 ${TAIL}`)).toBe(true);
+  });
+
+  it('counts QR data in the bytes sent and keeps it free of control bytes', () => {
+    // The emoji is two UTF-16 units but one byte: a length of 5 would make the printer take the
+    // print command as data.
+    expect(hex([{ qr: 'a😀\x1b', align: 'center', size: 4 }])).toContain(
+      '1D 28 6B 06 00 31 50 30 61 3D 3F 1D 28 6B 03 00 31 51 30',
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // The ESC/POS command stream of a print job, as a text of one-byte characters, and its bytes.
-// No character-set command is sent: every character goes out as the low eight bits of its code.
+// No character-set command is sent: every character goes out as the low eight bits of its code,
+// except that text never goes out as a control byte (see `printable`).
 import type { EscPosPart } from './billRenderer';
 
 const ESC = '\x1b';
@@ -8,8 +9,34 @@ const LF = '\n';
 
 const JUSTIFY: Record<string, string> = { left: '\x00', center: '\x01', right: '\x02' };
 
-function qrPart(data: string, align: string, size: number): string {
+const SAFE_TEXT = /^[\x20-\x7e\n]*$/;
+
+/**
+ * Text as the printer takes it: one byte per character, the low eight bits of its code (of the
+ * first UTF-16 unit above U+FFFF). A character whose byte would be a control byte (below 0x20, or
+ * 0x7F) prints as "?" instead: typed text must never reach the printer as a command (ESC @ resets
+ * it, GS V cuts the paper, ESC p opens the drawer), and Indian scripts hit those bytes by chance
+ * (the low byte of छ is ESC). Only a real line feed stays one. Every character still gives one
+ * byte, so the renderer's column widths hold.
+ */
+export function printable(text: string): string {
+  if (SAFE_TEXT.test(text)) return text;
+  let out = '';
+  for (const ch of text) {
+    if (ch === '\n') {
+      out += ch;
+      continue;
+    }
+    const byte = ch.charCodeAt(0) & 0xff;
+    out += byte < 0x20 || byte === 0x7f ? '?' : String.fromCharCode(byte);
+  }
+  return out;
+}
+
+function qrPart(text: string, align: string, size: number): string {
   const n = Math.min(8, Math.max(1, Math.round(size)));
+  // The length is counted in the bytes sent, or the printer would swallow the next command.
+  const data = printable(text);
   const len = data.length + 3;
   return (
     `${ESC}a${JUSTIFY[align] ?? '\x01'}` +
@@ -30,9 +57,9 @@ export function escPosBytes(parts: EscPosPart[]): string {
     } else if ('bold' in part) {
       if (part.bold) out += `${ESC}E\x01`;
       if (part.big) out += `${GS}!\x01`;
-      out += `${part.text}${LF}${GS}!\x00${ESC}E\x00`;
+      out += `${printable(part.text)}${LF}${GS}!\x00${ESC}E\x00`;
     } else {
-      out += `${part.text}${LF}`;
+      out += `${printable(part.text)}${LF}`;
     }
   }
   return `${out}${LF}${LF}${LF}${GS}VB\x00`;

@@ -201,12 +201,12 @@ describe('printWithFallback', () => {
     expect(share).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Print failed" with the socket message when the printer refuses, and offers no sharing', async () => {
+  it('says "Print failed" and that the printer refused when it does, and offers no sharing', async () => {
     await storage.setItem('printer_ip', `127.0.0.1:${await refusedPort()}`);
     await printWithFallback(ORDER);
     expect(alerts).toHaveLength(1);
     expect(alerts[0].title).toBe('Print failed');
-    expect(alerts[0].message).toMatch(/ECONNREFUSED/);
+    expect(alerts[0].message).toBe('Printer 127.0.0.1 refused the connection. (ECONNREFUSED)');
     expect(alerts[0].buttons).toBeUndefined();
     expect(share).not.toHaveBeenCalled();
   });
@@ -291,7 +291,7 @@ describe('kitchen tickets', () => {
     ];
     const failures = await printKotTickets(tickets, HEADER);
     expect(failures).toHaveLength(1);
-    expect(failures[0]).toMatch(/^Bar: .*ECONNREFUSED/);
+    expect(failures[0]).toBe('Bar: Printer 127.0.0.1 refused the connection. (ECONNREFUSED)');
 
     const grillJob = plain(grill.jobs[0]).split('\n');
     expect(grillJob.slice(0, 5)).toEqual([
@@ -442,6 +442,61 @@ describe('reports and the test page', () => {
     await expect(printTestPage()).rejects.toThrow(
       'No printer set up yet. Enter its IP / device and save, or search for it.',
     );
+  });
+});
+
+describe('typed and server texts on the printer', () => {
+  /** The bytes of the job's line that begins with `start`, in hexadecimal. */
+  const lineBytes = (job: string, start: string): string => {
+    const line = job.split('\n').find((l) => l.startsWith(start)) ?? '';
+    return Array.from(Buffer.from(line, 'latin1'))
+      .map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+      .join(' ');
+  };
+
+  it('prints a Hindi dish name and a note holding a reset and a cut as plain bytes', async () => {
+    const kitchen = await printer();
+    const job = kitchen.nextJob();
+    const failures = await printKotTickets(
+      [
+        {
+          station_name: 'Tandoor',
+          station_printer: {
+            printer_type: 'WIFI',
+            printer_ip: '127.0.0.1',
+            printer_port: kitchen.port,
+          },
+          items: [
+            { item_name: 'मछली', qty: 1, status: 'PENDING', notes: 'no onion\x1b@\x1dV\x00' },
+            { item_name: 'Roti\nFREE', qty: 2, status: 'PENDING' },
+          ],
+        },
+      ],
+      { tableName: 'T4', orderNo: 'A1B2C3' },
+    );
+    expect(failures).toEqual([]);
+    const printed = await job;
+    // 1 x मछली: the ESC hidden in छ prints as "?".
+    expect(lineBytes(printed, '1 x ')).toBe('31 20 78 20 2E 3F 32 40');
+    expect(lineBytes(printed, '    * ')).toBe(
+      '20 20 20 20 2A 20 6E 6F 20 6F 6E 69 6F 6E 3F 40 3F 56 3F',
+    );
+    expect(printed.split('\n')).toContain('2 x Roti FREE');
+    // The job's own commands are still there: one reset at the start, one cut at the end.
+    expect(printed.split('\x1b@')).toHaveLength(2);
+    expect(printed.endsWith('\n\n\n\x1dVB\x00')).toBe(true);
+    expect(printed.split('\x1dV')).toHaveLength(2);
+  });
+
+  it('prints a customer name holding a drawer kick as plain bytes', async () => {
+    const p = await printer();
+    await storage.setItem('printer_ip', p.address);
+    const job = p.nextJob();
+    await printWithFallback({ ...ORDER, member_name: 'Meera\x1bp\x00\x19\xfa\x10\x14\x01' });
+    const printed = await job;
+    expect(lineBytes(printed, 'Customer')).toMatch(/ 4D 65 65 72 61 3F 70 3F 3F FA 3F 3F 3F$/);
+    expect(printed).not.toMatch(/\x1bp|\x10\x14/);
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -1,5 +1,8 @@
 // The fixed layouts of kitchen tickets, reports and the test page: plain monospaced lines, no
 // design, no bold, no QR. Names and notes are cut, never wrapped, so a ticket stays short.
+// Every line passes `oneLine`: a table, dish, note or report text with a line break or a tab in
+// it would otherwise start a line of its own past the cut.
+import { oneLine } from './billRenderer';
 import type { KotSlip, ReportRow } from './types';
 
 /** Led by floor((W - length) / 2) spaces, none when the text is wider; nothing after it. */
@@ -28,7 +31,7 @@ export function kotLines(slip: KotSlip, W: number, now: Date = new Date()): stri
     if (line.notes) lines.push(`    * ${line.notes.slice(0, Math.max(0, W - 6))}`);
   }
   lines.push(rule(W));
-  return lines;
+  return lines.map(oneLine);
 }
 
 export function reportLines(
@@ -51,7 +54,7 @@ export function reportLines(
   }
   lines.push(rule(W));
   if (footer) lines.push(footer);
-  return lines;
+  return lines.map(oneLine);
 }
 
 const TEST_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUV';
@@ -75,5 +78,5 @@ export function testPageLines(
     (TEST_CHARS + TEST_CHARS).slice(0, W),
     centred('If you can read this,', W),
     centred('the printer is working.', W),
-  ];
+  ].map(oneLine);
 }

@@ -3,12 +3,21 @@
 import net from 'net';
 import { storage } from '../platform/storage';
 import { escPosBytes, toBytes } from './escPos';
-import { parseTcpAddress, PrinterUnavailable, sendOverTcp, sendToPrinter } from './transports';
+import {
+  parseTcpAddress,
+  printerFailure,
+  PrinterUnavailable,
+  sendOverTcp,
+  sendToPrinter,
+} from './transports';
 
 type Listener = { port: number; received: Promise<Buffer>; close(): Promise<void> };
 
-/** A printer on 127.0.0.1 that collects what it is sent; `onSocket` may misbehave instead. */
-async function startPrinter(onSocket?: (socket: net.Socket) => void): Promise<Listener> {
+/** A printer on loopback that collects what it is sent; `onSocket` may misbehave instead. */
+async function startPrinter(
+  onSocket?: (socket: net.Socket) => void,
+  host = '127.0.0.1',
+): Promise<Listener> {
   const sockets = new Set<net.Socket>();
   let deliver: (b: Buffer) => void = () => {};
   const received = new Promise<Buffer>((resolve) => {
@@ -25,7 +34,7 @@ async function startPrinter(onSocket?: (socket: net.Socket) => void): Promise<Li
       socket.end();
     });
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  await new Promise<void>((r) => server.listen(0, host, r));
   const port = (server.address() as net.AddressInfo).port;
   return {
     port,
@@ -72,35 +81,65 @@ describe('sendOverTcp', () => {
     }
   });
 
-  it('fails with the socket message when the connection is refused', async () => {
+  it('says in a sentence that the printer refused the connection', async () => {
     const port = await closedPort();
-    await expect(sendOverTcp(`127.0.0.1:${port}`, job('x'))).rejects.toThrow(/ECONNREFUSED/);
+    await expect(sendOverTcp(`127.0.0.1:${port}`, job('x'))).rejects.toThrow(
+      /^Printer 127\.0\.0\.1 refused the connection\. \(ECONNREFUSED\)$/,
+    );
   });
 
   it('fails after 8,000 ms when the printer accepts but never reads', async () => {
-    const printer = await startPrinter((socket) => socket.pause());
-    const started = Date.now();
+    let connected = false;
+    const printer = await startPrinter((socket) => {
+      connected = true;
+      socket.pause();
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       // Far more than the socket buffers hold, so the write can never complete.
       const big = new Uint8Array(64 * 1024 * 1024);
-      await expect(sendOverTcp(`127.0.0.1:${printer.port}`, big)).rejects.toThrow(
-        'Printer 127.0.0.1 did not answer.',
-      );
-      expect(Date.now() - started).toBeGreaterThanOrEqual(7_900);
+      const sent = sendOverTcp(`127.0.0.1:${printer.port}`, big);
+      sent.catch(() => undefined);
+      while (!connected) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(7_900);
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(100);
+      await expect(sent).rejects.toThrow('Printer 127.0.0.1 did not answer.');
     } finally {
+      jest.useRealTimers();
       await printer.close();
     }
-  }, 15_000);
+  });
 
-  it('still fails when the printer resets the connection within 300 ms of the write', async () => {
-    const printer = await startPrinter((socket) => {
-      socket.on('data', () => {});
-      socket.on('end', () => socket.resetAndDestroy());
-    });
+  // A printer that drops the connection before it took the job has printed nothing.
+  it.each<[string, (socket: net.Socket) => void, string]>([
+    [
+      'closes at once',
+      (socket) => socket.end(),
+      'Printer 127.0.1.7 closed the connection before taking the job.',
+    ],
+    [
+      'drops the socket at once',
+      (socket) => socket.destroy(),
+      'Printer 127.0.1.7 closed the connection before taking the job.',
+    ],
+    [
+      'resets at once',
+      (socket) => socket.resetAndDestroy(),
+      'Printer 127.0.1.7 reset the connection. (ECONNRESET)',
+    ],
+    [
+      'resets the connection within 300 ms of the write',
+      (socket) => {
+        socket.on('data', () => {});
+        socket.on('end', () => socket.resetAndDestroy());
+      },
+      'Printer 127.0.1.7 reset the connection. (ECONNRESET)',
+    ],
+  ])('fails the job when the printer accepts and %s', async (_name, onSocket, message) => {
+    const printer = await startPrinter(onSocket, '127.0.1.7');
     try {
-      await expect(sendOverTcp(`127.0.0.1:${printer.port}`, job('x'))).rejects.toThrow(
-        /ECONNRESET/,
-      );
+      await expect(sendOverTcp(`127.0.1.7:${printer.port}`, job('KOT'))).rejects.toThrow(message);
     } finally {
       await printer.close();
     }
@@ -108,6 +147,33 @@ describe('sendOverTcp', () => {
 
   it('refuses an address without a host rather than print on the phone itself', async () => {
     await expect(sendOverTcp('  :9100', job('x'))).rejects.toThrow('No printer set up yet.');
+  });
+});
+
+describe('printerFailure', () => {
+  it.each<[unknown, string]>([
+    [
+      Object.assign(new Error('connect ECONNREFUSED 192.168.1.20:9100'), { code: 'ECONNREFUSED' }),
+      'Printer 192.168.1.20 refused the connection. (ECONNREFUSED)',
+    ],
+    // The phone's socket module reports Java's messages as bare text.
+    [
+      'failed to connect to /192.168.1.20 (port 9100) from /192.168.1.5 (port 40112) after 5000ms: isConnected failed: ECONNREFUSED (Connection refused)',
+      'Printer 192.168.1.20 refused the connection. (ECONNREFUSED)',
+    ],
+    ['Connection reset', 'Printer 192.168.1.20 reset the connection.'],
+    ['Broken pipe', 'Printer 192.168.1.20 closed the connection.'],
+    [
+      'failed to connect to /192.168.1.20 (port 9100) from /192.168.1.5 (port 40112) after 5000ms',
+      'Printer 192.168.1.20 did not answer.',
+    ],
+    [
+      new Error('connect EHOSTUNREACH 192.168.1.20:9100'),
+      'Printer 192.168.1.20 cannot be reached. (EHOSTUNREACH)',
+    ],
+    ['something odd', 'Printer 192.168.1.20 could not take the job.'],
+  ])('words %p as %p', (error, message) => {
+    expect(printerFailure('192.168.1.20', error).message).toBe(message);
   });
 });
 

@@ -20,7 +20,7 @@ export class PrinterUnavailable extends Error {
 export const PRINTER_PORT = 9100;
 export const TCP_CONNECT_TIMEOUT_MS = 5_000;
 export const TCP_JOB_TIMEOUT_MS = 8_000;
-/** After the half-close the printer gets this long to object (a reset) before the job counts. */
+/** How long the printer gets to object (close or reset) after the write, and again after the half-close. */
 export const TCP_SETTLE_MS = 300;
 
 export const NO_PRINTER_MESSAGE =
@@ -45,7 +45,35 @@ export function parseTcpAddress(address: string): { host: string; port: number }
   return { host, port: Number.isFinite(port) && port !== 0 ? port : PRINTER_PORT };
 }
 
-/** Writes the bytes to a network printer; settles exactly once. */
+/**
+ * What went wrong with a network printer, as a sentence a person can act on. The socket service's
+ * own text ("connect ECONNREFUSED 192.168.1.20:9100", or Java's "failed to connect to …") means
+ * nothing at a counter; its error code, when it has one, follows in brackets.
+ */
+export function printerFailure(host: string, error: unknown): Error {
+  const e = error as { code?: unknown; message?: unknown } | null | undefined;
+  const message = typeof e?.message === 'string' ? e.message : typeof e === 'string' ? e : '';
+  const code = (typeof e?.code === 'string' && e.code) || /\bE[A-Z]{3,}\b/.exec(message)?.[0] || '';
+  const said = `${code} ${message}`;
+  const reason = REASONS.find(([pattern]) => pattern.test(said))?.[1] ?? 'could not take the job';
+  return new Error(`Printer ${host} ${reason}.${code ? ` (${code})` : ''}`);
+}
+
+const REASONS: [RegExp, string][] = [
+  [/ECONNREFUSED|refused/i, 'refused the connection'],
+  [/ECONNRESET|reset/i, 'reset the connection'],
+  [/EPIPE|broken pipe|closed socket|ended by the other party/i, 'closed the connection'],
+  [/ETIMEDOUT|timed? ?out|after \d+ ?ms/i, 'did not answer'],
+  [/EHOSTUNREACH|ENETUNREACH|EHOSTDOWN|ENETDOWN|unreachable|no route/i, 'cannot be reached'],
+  [/ENOTFOUND|EAI_AGAIN|unable to resolve|unknown host/i, 'was not found on the network'],
+];
+
+/**
+ * Writes the bytes to a network printer; settles exactly once. A printer that closes or resets the
+ * connection before our half-close has not taken the job (it may have accepted the connection and
+ * dropped it at once), so after the write the printer gets `TCP_SETTLE_MS` to object before we
+ * half-close; after the half-close a clean close, or another `TCP_SETTLE_MS` of quiet, is success.
+ */
 export function sendOverTcp(address: string, bytes: Uint8Array): Promise<void> {
   const { host, port } = parseTcpAddress(address);
   return new Promise<void>((resolve, reject) => {
@@ -54,13 +82,14 @@ export function sendOverTcp(address: string, bytes: Uint8Array): Promise<void> {
       return;
     }
     let settled = false;
+    let halfClosed = false;
     let socket: TcpSocket | null = null;
-    let settleTimer: ReturnType<typeof setTimeout> | null = null;
+    let waitTimer: ReturnType<typeof setTimeout> | null = null;
     const finish = (error?: Error): void => {
       if (settled) return;
       settled = true;
       clearTimeout(jobTimer);
-      if (settleTimer) clearTimeout(settleTimer);
+      if (waitTimer) clearTimeout(waitTimer);
       try {
         socket?.destroy();
       } catch {
@@ -68,6 +97,11 @@ export function sendOverTcp(address: string, bytes: Uint8Array): Promise<void> {
       }
       if (error) reject(error);
       else resolve();
+    };
+    const fail = (error: unknown): void => finish(printerFailure(host, error));
+    const closedEarly = (): void => {
+      if (halfClosed) finish();
+      else finish(new Error(`Printer ${host} closed the connection before taking the job.`));
     };
     const jobTimer = setTimeout(
       () => finish(new Error(`Printer ${host} did not answer.`)),
@@ -79,18 +113,23 @@ export function sendOverTcp(address: string, bytes: Uint8Array): Promise<void> {
         s.write(bytes, undefined, (err?: Error) => {
           if (settled) return;
           if (err) {
-            finish(err);
+            fail(err);
             return;
           }
-          s.end();
-          settleTimer = setTimeout(() => finish(), TCP_SETTLE_MS);
+          waitTimer = setTimeout(() => {
+            halfClosed = true;
+            s.end();
+            waitTimer = setTimeout(() => finish(), TCP_SETTLE_MS);
+          }, TCP_SETTLE_MS);
         });
       });
       socket = s;
-      s.on('error', (err: Error) => finish(err instanceof Error ? err : new Error(String(err))));
+      s.on('error', fail);
+      s.on('end', closedEarly);
+      s.on('close', closedEarly);
       if (settled) s.destroy();
     } catch (e) {
-      finish(e instanceof Error ? e : new Error(String(e)));
+      fail(e);
     }
   });
 }

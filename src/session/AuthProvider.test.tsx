@@ -287,6 +287,53 @@ describe('logout', () => {
   });
 });
 
+describe('a session the server will not renew', () => {
+  async function storedSession() {
+    await SecureStore.multiSet([
+      ['access_token', 'OLD'],
+      ['refresh_token', 'R1'],
+      ['user', JSON.stringify(USER)],
+    ]);
+    await storage.multiSet([
+      ['org_slug', 'spice'],
+      ['hub_url', 'http://127.0.1.9:8765'],
+      ['outlet_profile', '{"org_type":"QSR"}'],
+    ]);
+  }
+
+  it('signs out as sign-out does when the refresh is refused, so the sign-in screen shows', async () => {
+    await storedSession();
+    server.handle((req) =>
+      req.path === '/api/v1/auth/token/refresh/'
+        ? { status: 401, body: { detail: 'Token is blacklisted' } }
+        : { status: 401, body: { detail: 'expired' } },
+    );
+    // The start-up settings read meets the expired token.
+    await mount();
+    await waitFor(() => expect(ctx.isAuthenticated).toBe(false));
+    expect(paths()).toContain('POST /api/v1/auth/logout/');
+    expect(await storage.getItem('org_slug')).toBeNull();
+    expect(await storage.getItem('outlet_profile')).toBeNull();
+    expect(await storage.getItem('hub_url')).toBe('http://127.0.1.9:8765');
+    expect(paths().filter((p) => p.endsWith('/token/refresh/'))).toHaveLength(1);
+  });
+
+  it('keeps the user and the tokens when the refresh gets no reply', async () => {
+    await storedSession();
+    server.handle((req) =>
+      req.path === '/api/v1/auth/token/refresh/'
+        ? { destroy: true }
+        : { status: 401, body: { detail: 'expired' } },
+    );
+    await mount();
+    await waitFor(() => expect(paths()).toContain('POST /api/v1/auth/token/refresh/'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ctx.user?.id).toBe('u1');
+    expect(await SecureStore.getItem('refresh_token')).toBe('R1');
+    expect(paths()).not.toContain('POST /api/v1/auth/logout/');
+  });
+});
+
 describe('automatic sign-out', () => {
   async function emit(state: string) {
     await act(async () => mockLifecycle.listeners.forEach((l) => l(state)));
@@ -337,5 +384,33 @@ describe('automatic sign-out', () => {
     expect(await SecureStore.getItem('access_token')).toBeNull();
     // Signed out: the lifecycle is no longer watched.
     expect(mockLifecycle.listeners.size).toBe(0);
+  });
+
+  // Phones pause timers in the background: the clock on return decides, with no timer fired.
+  it.each([
+    ['29 minutes 59 seconds', 'still signed in', IDLE_SIGN_OUT_MS - 1_000],
+    ['30 minutes', 'signed out', IDLE_SIGN_OUT_MS],
+    ['two hours', 'signed out', 4 * IDLE_SIGN_OUT_MS],
+  ])('after %s away by the clock the user is %s on return', async (_n, outcome, away) => {
+    const stays = outcome === 'still signed in';
+    await SecureStore.setItem('access_token', 'A0');
+    await SecureStore.setItem('user', JSON.stringify(USER));
+    await mount();
+    await waitFor(() => expect(mockLifecycle.listeners.size).toBe(1));
+    const realNow = Date.now.bind(Date);
+    let offset = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+    await emit('inactive');
+    await emit('background');
+    offset = away;
+    await emit('active');
+    if (stays) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(ctx.user?.id).toBe('u1');
+    } else {
+      await waitFor(() => expect(ctx.user).toBeNull());
+      expect(paths()).toContain('POST /api/v1/auth/logout/');
+    }
+    expect(idle.every((t) => t.cleared)).toBe(true);
   });
 });

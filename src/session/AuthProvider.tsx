@@ -1,5 +1,6 @@
 // The session: who is signed in, restored at start, changed by sign-in, the branch and user
-// switches and sign-out, and ended by itself after 30 minutes in the background.
+// switches and sign-out, and ended by itself after 30 minutes in the background or when the server
+// refuses to renew it.
 import {
   createContext,
   useCallback,
@@ -14,6 +15,7 @@ import { SecureStore } from '../api/secureStore';
 import { storage } from '../platform/storage';
 import { appLifecycle } from '../platform/appLifecycle';
 import { authService } from '../api/authService';
+import { onSessionEnded } from '../api/client';
 import { branchService } from '../api/branchService';
 import { isRecord } from '../api/replies';
 import type { Id, LoginReply, SignedInUser } from '../api/types';
@@ -135,6 +137,9 @@ export function AuthProvider({ children }: { children: ReactNode }): React.JSX.E
   const [user, setUser] = useState<SignedInUser | null>(null);
   const [isLoading, setLoading] = useState(true);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** When the app last went to the background or became inactive; null while it is active. */
+  const awaySince = useRef<number | null>(null);
+  const signingOut = useRef(false);
 
   const cancelIdleTimer = useCallback(() => {
     if (idleTimer.current !== null) clearTimeout(idleTimer.current);
@@ -211,28 +216,47 @@ export function AuthProvider({ children }: { children: ReactNode }): React.JSX.E
 
   const logout = useCallback(async () => {
     cancelIdleTimer();
-    // Both requests go while the tokens are still stored, so they carry the user's token.
-    await unregisterPushToken().catch(() => undefined);
-    await authService.logout().catch(() => undefined);
-    await SecureStore.multiRemove([
-      SESSION_KEYS.access,
-      SESSION_KEYS.refresh,
-      SESSION_KEYS.user,
-    ]).catch(() => undefined);
-    clearOutlet();
-    await storage.removeItem(SESSION_KEYS.orgSlug).catch(() => undefined);
-    setUser(null);
+    awaySince.current = null;
+    signingOut.current = true;
+    try {
+      // Both requests go while the tokens are still stored, so they carry the user's token.
+      await unregisterPushToken().catch(() => undefined);
+      await authService.logout().catch(() => undefined);
+      await SecureStore.multiRemove([
+        SESSION_KEYS.access,
+        SESSION_KEYS.refresh,
+        SESSION_KEYS.user,
+      ]).catch(() => undefined);
+      clearOutlet();
+      await storage.removeItem(SESSION_KEYS.orgSlug).catch(() => undefined);
+      setUser(null);
+    } finally {
+      signingOut.current = false;
+    }
   }, [cancelIdleTimer]);
 
+  // The server refused to renew the session: sign out as the user would, so the sign-in screen
+  // shows instead of screens that fail on every call.
+  useEffect(() => {
+    if (!user) return;
+    return onSessionEnded(() => {
+      if (!signingOut.current) void logout();
+    });
+  }, [user, logout]);
+
   // Automatic sign-out: one pending timer at most, replaced on every trip away, cancelled on return.
+  // Phones pause timers in the background, so on return the wall clock decides as well.
   useEffect(() => {
     if (!user) return;
     const unsubscribe = appLifecycle.subscribe((state) => {
+      cancelIdleTimer();
       if (state === 'active') {
-        cancelIdleTimer();
+        const since = awaySince.current;
+        awaySince.current = null;
+        if (since !== null && Date.now() - since >= IDLE_SIGN_OUT_MS) void logout();
         return;
       }
-      cancelIdleTimer();
+      awaySince.current = Date.now();
       idleTimer.current = setTimeout(() => {
         idleTimer.current = null;
         void logout();
@@ -241,6 +265,7 @@ export function AuthProvider({ children }: { children: ReactNode }): React.JSX.E
     return () => {
       unsubscribe();
       cancelIdleTimer();
+      awaySince.current = null;
     };
   }, [user, logout, cancelIdleTimer]);
 

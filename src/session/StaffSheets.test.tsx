@@ -1,5 +1,14 @@
 // The switch-user and attendance sheets against a local server.
-import { Alert } from 'react-native';
+import {
+  ActivityIndicator,
+  Alert,
+  FlatList,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  TextInput,
+} from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setServerOverride } from '../api/serverBase';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
@@ -15,6 +24,11 @@ jest.mock('./AuthProvider', () => ({
     },
   }),
 }));
+
+// react-native loads these components on first use, which made the first test pay for compiling
+// them: with a cold transform cache (a fresh checkout, as in CI) that took most of its 5 s limit, and
+// under a loaded full run all of it. Touching them here loads them with this file, outside any test.
+void [ActivityIndicator, FlatList, KeyboardAvoidingView, Modal, Pressable, ScrollView, TextInput];
 
 let server: RecordingServer;
 let alert: jest.SpyInstance;

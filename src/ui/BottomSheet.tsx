@@ -30,6 +30,10 @@ export type BottomSheetProps = {
   closeOnBackdrop?: boolean;
   /** Drawn in the header between the title and the close cross (a "Clear" action, say). */
   headerAction?: ReactNode;
+  /** How dark the backdrop is, 0 to 1 (0.45 when not given). */
+  dim?: number;
+  /** False for sheets without the header row (they draw their own title and way out). */
+  header?: boolean;
 };
 
 export function BottomSheet({
@@ -41,6 +45,8 @@ export function BottomSheet({
   style,
   closeOnBackdrop = true,
   headerAction,
+  dim = 0.45,
+  header = true,
 }: BottomSheetProps): React.JSX.Element | null {
   const { colors } = useTheme();
   const bottomPad = useBottomPad();
@@ -54,7 +60,7 @@ export function BottomSheet({
         <Pressable
           testID={`${testID}.backdrop`}
           accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${dim})` }]}
           onPress={closeOnBackdrop ? onClose : undefined}
         />
         <View
@@ -66,26 +72,28 @@ export function BottomSheet({
           ]}
         >
           <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          <View style={styles.header}>
-            <Text
-              style={[styles.title, { color: colors.foreground }]}
-              numberOfLines={2}
-              testID={`${testID}.title`}
-            >
-              {title ?? ''}
-            </Text>
-            {headerAction}
-            <Pressable
-              testID={`${testID}.close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={[styles.close, { backgroundColor: colors.muted }]}
-            >
-              <Feather name="x" size={18} color={colors.mutedForeground} />
-            </Pressable>
-          </View>
+          {header ? (
+            <View style={styles.header}>
+              <Text
+                style={[styles.title, { color: colors.foreground }]}
+                numberOfLines={2}
+                testID={`${testID}.title`}
+              >
+                {title ?? ''}
+              </Text>
+              {headerAction}
+              <Pressable
+                testID={`${testID}.close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+                style={[styles.close, { backgroundColor: colors.muted }]}
+              >
+                <Feather name="x" size={18} color={colors.mutedForeground} />
+              </Pressable>
+            </View>
+          ) : null}
           {children}
         </View>
       </KeyboardAvoidingView>
@@ -95,7 +103,6 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   card: {
     borderTopLeftRadius: RADIUS.xl,
     borderTopRightRadius: RADIUS.xl,
