@@ -35,31 +35,47 @@ export async function shownTexts(page: Page, skip: string[] = []): Promise<Shown
 }
 
 /**
- * Texts inside buttons and tabs that do not fit their box and are clamped (ellipsis or line
- * clamp). The text's own laid-out width is measured, since a box's scroll width is rounded and
- * misses a label cut by a fraction of a pixel.
+ * Texts that do not fit the box that clips them: cut by an ellipsis or a line clamp, or running
+ * past the edge of a button or row that hides its overflow. The text's own laid-out size is
+ * measured, since a box's scroll size is rounded and misses a label cut by a fraction of a pixel.
+ * Text inside a scrolling area is judged only against boxes within that area.
  */
-export async function cutButtonLabels(page: Page): Promise<string[]> {
+export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('[role="button"] *, [role="tab"] *'))) {
-      if (!(el instanceof HTMLElement) || !el.checkVisibility()) continue;
-      const style = getComputedStyle(el);
-      if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') continue;
-      const text = (el.textContent ?? '').trim();
-      if (text === '') continue;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || (node.textContent ?? '').trim() === '') continue;
+      seen.add(el);
+      if (!el.checkVisibility()) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
-      const box = el.getBoundingClientRect();
-      const rects = Array.from(range.getClientRects());
-      const widest = Math.max(0, ...rects.map((r) => r.width));
-      const bottom = Math.max(0, ...rects.map((r) => r.bottom));
-      if (
-        widest > box.width + 0.01 ||
-        bottom > box.bottom + 0.01 ||
-        el.scrollWidth > el.clientWidth
-      ) {
-        cut.push(text);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+      if (rects.length === 0) continue;
+      const text = {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        top: Math.min(...rects.map((r) => r.top)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      };
+      for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const overflow = `${style.overflowX} ${style.overflowY}`;
+        if (/auto|scroll/.test(overflow)) break;
+        if (!/hidden|clip/.test(overflow) && style.webkitLineClamp === 'none') continue;
+        const r = box.getBoundingClientRect();
+        const e = 0.01;
+        if (
+          text.left < r.left - e ||
+          text.right > r.right + e ||
+          text.top < r.top - 1 ||
+          text.bottom > r.bottom + 1
+        ) {
+          cut.push((el.textContent ?? '').trim());
+          break;
+        }
       }
     }
     return cut;
