@@ -71,6 +71,9 @@ const SETTING_TYPES: Record<string, 'text' | 'number' | 'boolean' | 'list'> = {
   day_required: 'boolean',
 };
 
+const NUMBER_MAX: Record<string, number> = { service_charge_percent: 30, alert_void_count: 1000 };
+const WHOLE_NUMBERS = new Set(['round_off_decimals', 'alert_void_count']);
+
 const CHOICES: Record<string, readonly string[]> = {
   tax_registration: ['GST', 'VAT', 'NONE'],
   round_off_method: ['NEAREST', 'UP', 'DOWN'],
@@ -150,8 +153,12 @@ export function catalogRoutes(r: Router<Ctx>): void {
           throw bad(`"${key}" must be one of ${CHOICES[key].join(', ')}.`);
         changes[key] = v;
       } else if (kind === 'number') {
-        const v = num(req.body, key, { min: 0, max: 100 });
+        // The owner's form sends an emptied field as an empty text: 0, which each field reads
+        // as "none" or "off".
+        const v = value === '' ? 0 : num(req.body, key, { min: 0, max: NUMBER_MAX[key] ?? 100 });
         if (v === null) throw bad(`"${key}" must be a number.`);
+        if (WHOLE_NUMBERS.has(key) && !Number.isInteger(v))
+          throw bad(`"${key}" must be a whole number.`);
         changes[key] = v;
       } else if (kind === 'boolean') {
         const v = bool(req.body, key);
@@ -274,7 +281,18 @@ export function catalogRoutes(r: Router<Ctx>): void {
     const s = req.ctx.s;
     const it = s.item(req.params.id);
     if (!it) throw notFound('No such dish.');
+    const before = Number(it.base_price);
     applyItemForm(s, it, req.body, false);
+    const after = Number(it.base_price);
+    s.log(
+      a.branch.id,
+      a.user.name,
+      before === after ? 'MENU' : 'PRICE',
+      before === after
+        ? `Edited ${String(it.name)}`
+        : `Changed the price of ${String(it.name)} from ${before} to ${after} paise`,
+      String(it.id),
+    );
     return itemWire(s, it);
   });
 
@@ -282,16 +300,31 @@ export function catalogRoutes(r: Router<Ctx>): void {
     const a = req.ctx.auth();
     requireManager(a);
     const s = req.ctx.s;
-    if (!s.item(req.params.id)) throw notFound('No such dish.');
+    const it = s.item(req.params.id);
+    if (!it) throw notFound('No such dish.');
     s.items = s.items.filter((i) => i.id !== req.params.id);
+    s.log(
+      a.branch.id,
+      a.user.name,
+      'MENU',
+      `Removed ${String(it.name)} from the menu`,
+      String(it.id),
+    );
     return { status: 204 };
   });
 
   r.patch('/api/v1/menu/items/:id/toggle-stock/', (req) => {
-    req.ctx.auth();
+    const a = req.ctx.auth();
     const it = req.ctx.s.item(req.params.id);
     if (!it) throw notFound('No such dish.');
     it.is_available = !it.is_available;
+    req.ctx.s.log(
+      a.branch.id,
+      a.user.name,
+      'AVAILABILITY',
+      `${String(it.name)} marked ${it.is_available ? 'available' : 'sold out'}`,
+      String(it.id),
+    );
     return itemWire(req.ctx.s, it);
   });
 

@@ -11,6 +11,7 @@ import { hubRoutes } from './hub';
 import { IdempotencyStore } from './idempotency';
 import { orderRoutes } from './orders';
 import { ownerRoutes } from './owner';
+import { manageRoutes, manageTestRoutes } from './manage';
 import { VirtualPrinter, type PrinterMode } from './printers';
 import { State } from './state';
 import { TCP_RELAY_PATH, attachTcpRelay } from './tcpRelay';
@@ -69,6 +70,7 @@ function apiRouter(): Router<Ctx> {
   floorRoutes(r);
   counterRoutes(r);
   ownerRoutes(r);
+  manageRoutes(r);
   return r;
 }
 
@@ -115,6 +117,7 @@ function testRoutes(
     await p.setMode(mode as PrinterMode);
     return p.summary();
   });
+  manageTestRoutes(r);
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {

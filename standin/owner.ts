@@ -1,20 +1,12 @@
-// Owner views: the pulse, the report builder, approvals, the inbox and alert preferences, the
-// audit log, guest feedback and aggregator online orders.
+// Owner views: the pulse, the report builder, approvals and the inbox. The manage screens'
+// preferences, audit log, feedback and online orders are in manage.ts.
 import { bad, forbidden, notFound, type Router } from './http';
-import { isManager, requireManager, type Auth, type Ctx, type Req } from './context';
+import { requireManager, type Auth, type Ctx, type Req } from './context';
 import { takings } from './counters';
 import { bool, int, list, oneOf, page, text } from './input';
 import { shortId } from './orders';
 import { RUNNING, localDate, newId, nowIso, type Approval, type Order, type State } from './state';
 
-const INBOX_KINDS = [
-  'APPROVAL_REQUEST',
-  'APPROVAL_DECIDED',
-  'VOID_SPIKE',
-  'BIG_DISCOUNT',
-  'DAY_CLOSED',
-  'ONLINE_ORDER_WAITING',
-];
 const APPROVAL_TTL_MS = 15 * 60_000;
 
 function branchesFor(s: State, a: Auth): string[] {
@@ -511,152 +503,5 @@ export function ownerRoutes(r: Router<Ctx>): void {
     if (bool(req.body, 'all') !== true) throw bad('Send "all": true.');
     for (const x of req.ctx.s.inbox) if (x.user === a.user.id) x.read = true;
     return { status: 204 };
-  });
-
-  const prefs = (s: State, a: Auth) => ({
-    kinds: INBOX_KINDS,
-    muted_kinds: [],
-    quiet_from: null,
-    quiet_to: null,
-    ...(s.preferences.get(a.user.id) ?? {}),
-  });
-
-  r.get('/api/v1/notifications/preferences/', (req) => prefs(req.ctx.s, req.ctx.auth()));
-
-  r.put('/api/v1/notifications/preferences/', (req) => {
-    const a = req.ctx.auth();
-    const muted = list(req.body, 'muted_kinds').map(String);
-    for (const k of muted) if (!INBOX_KINDS.includes(k)) throw bad(`Unknown kind "${k}".`);
-    const time = (key: string) => {
-      const v = req.body[key];
-      if (v === null || v === undefined || v === '') return null;
-      if (typeof v !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/.test(v))
-        throw bad(`"${key}" must be a time HH:MM.`);
-      return v.slice(0, 5);
-    };
-    req.ctx.s.preferences.set(a.user.id, {
-      muted_kinds: muted,
-      quiet_from: time('quiet_from'),
-      quiet_to: time('quiet_to'),
-    });
-    return prefs(req.ctx.s, a);
-  });
-
-  r.get('/api/v1/audit-log/', (req) => {
-    const a = req.ctx.auth();
-    requireManager(a);
-    const q = (req.query.search ?? '').toLowerCase();
-    const rows = req.ctx.s.audit
-      .filter((x) => x.branch === a.branch.id)
-      .filter((x) => !req.query.action || x.action === req.query.action)
-      .filter(
-        (x) =>
-          !q || x.description.toLowerCase().includes(q) || x.user_name.toLowerCase().includes(q),
-      );
-    return page(rows, req.query, 50);
-  });
-
-  r.get('/api/v1/marketing/feedback/', (req) => {
-    const a = req.ctx.auth();
-    requireManager(a);
-    const max = Number(req.query.rating_max ?? 0);
-    return page(
-      req.ctx.s.feedback
-        .filter((x) => x.branch === a.branch.id)
-        .filter((x) => req.query.unresolved !== '1' || !x.resolved_at)
-        .filter((x) => !max || Number(x.rating) <= max),
-      req.query,
-      50,
-    );
-  });
-
-  r.get('/api/v1/marketing/feedback/stats/', (req) => {
-    const a = req.ctx.auth();
-    requireManager(a);
-    const rows = req.ctx.s.feedback.filter((x) => x.branch === a.branch.id);
-    const avg = (k: string) =>
-      rows.length
-        ? Math.round((rows.reduce((n, x) => n + Number(x[k] ?? 0), 0) / rows.length) * 10) / 10
-        : null;
-    return {
-      count: rows.length,
-      average: avg('rating'),
-      open_low: rows.filter((x) => Number(x.rating) <= 3 && !x.resolved_at).length,
-      food: avg('food'),
-      service: avg('service'),
-      ambience: avg('ambience'),
-    };
-  });
-
-  r.post('/api/v1/marketing/feedback/:id/resolve/', (req) => {
-    const a = req.ctx.auth();
-    requireManager(a);
-    const x = req.ctx.s.feedback.find((y) => y.id === req.params.id && y.branch === a.branch.id);
-    if (!x) throw notFound('No such feedback.');
-    if (x.resolved_at) throw bad('This feedback is already resolved.');
-    x.resolved_at = nowIso();
-    x.resolution_note = text(req.body, 'note', { max: 500 });
-    return x;
-  });
-
-  r.get('/api/v1/online-orders/orders/', (req) => {
-    const a = req.ctx.auth();
-    const status = (req.query.status || 'active').toUpperCase();
-    const want =
-      status === 'ACTIVE' ? ['NEW', 'ACCEPTED', 'READY'] : status === 'ALL' ? null : [status];
-    return page(
-      req.ctx.s.onlineOrders.filter(
-        (x) => x.branch === a.branch.id && (!want || want.includes(String(x.status))),
-      ),
-      req.query,
-      100,
-    );
-  });
-
-  const online = (req: Req, from: string[]) => {
-    const a = req.ctx.auth();
-    if (!isManager(a) && a.user.role !== 'CASHIER')
-      throw forbidden('You may not handle online orders.');
-    const x = req.ctx.s.onlineOrders.find(
-      (y) => y.id === req.params.id && y.branch === a.branch.id,
-    );
-    if (!x) throw notFound('No such online order.');
-    if (!from.includes(String(x.status)))
-      throw bad(`This order is ${String(x.status).toLowerCase()}.`);
-    return x;
-  };
-
-  r.post('/api/v1/online-orders/orders/:id/accept/', (req) => {
-    const x = online(req, ['NEW']);
-    x.prep_minutes = int(req.body, 'prep_minutes', { min: 1, max: 240 });
-    x.status = 'ACCEPTED';
-    return x;
-  });
-  r.post('/api/v1/online-orders/orders/:id/reject/', (req) => {
-    const x = online(req, ['NEW', 'ACCEPTED']);
-    x.reject_reason = text(req.body, 'reason', { required: true, max: 200 });
-    x.status = 'REJECTED';
-    return x;
-  });
-  r.post('/api/v1/online-orders/orders/:id/ready/', (req) => {
-    const x = online(req, ['ACCEPTED']);
-    x.status = 'READY';
-    return x;
-  });
-
-  r.get('/api/v1/online-orders/stores/', (req) => {
-    const a = req.ctx.auth();
-    return req.ctx.s.stores.filter((x) => x.branch === a.branch.id);
-  });
-
-  r.post('/api/v1/online-orders/stores/:id/toggle-open/', (req) => {
-    const a = req.ctx.auth();
-    requireManager(a);
-    const x = req.ctx.s.stores.find((y) => y.id === req.params.id && y.branch === a.branch.id);
-    if (!x) throw notFound('No such store.');
-    const open = bool(req.body, 'is_open');
-    if (open === null) throw bad('"is_open" is required.');
-    x.is_open = open;
-    return x;
   });
 }

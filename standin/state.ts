@@ -607,6 +607,16 @@ function seedActivity(s: State): void {
         o.settled_by_name = who.name;
         o.voucher_no = `${branch.voucher_prefix}-${s.next(`voucher:${branch.id}`)}`;
         s.orders.push(o);
+        // The audit log holds the history too, newest first, as the live settle writes it.
+        s.audit.unshift({
+          id: newId('aud'),
+          branch: branch.id,
+          created_at: o.settled_at,
+          action: 'SETTLE',
+          user_name: who.name,
+          description: `Settled ${o.voucher_no} for ${total} paise (${o.payments[0].method})`,
+          target: o.id,
+        });
       }
     }
   }
@@ -785,17 +795,19 @@ function seedActivity(s: State): void {
       store: 'store-1',
       channel: 'FOODNOW',
       channel_label: 'FoodNow',
-      external_id: 'FN-20931',
+      external_order_id: 'FN-20931',
       status: 'NEW',
       customer_name: 'Sanjay',
       items: [
-        { name: 'Chicken Biryani', variant_name: 'Full', qty: 1, price: 50000 },
-        { name: 'Gulab Jamun', qty: 2, price: 12000 },
+        { name: 'Chicken Biryani', qty: 1, price: 50000, addons: [{ name: 'Extra raita' }] },
+        { name: 'Gulab Jamun', qty: 2, price: 12000, addons: [] },
       ],
+      instructions: 'Less spicy, please.',
       total: 74000,
       created_at: new Date(Date.now() - 3 * 60_000).toISOString(),
       prep_minutes: null,
       reject_reason: '',
+      ready_at: null,
     },
   ];
 }

@@ -7,7 +7,7 @@ import { useTheme } from '../ui/theme';
 import { OwnerTodayScreen } from '../owner/today/OwnerTodayScreen';
 import { OwnerAlertsScreen } from '../owner/alerts/OwnerAlertsScreen';
 import { OwnerReportsScreen } from '../owner/reports/OwnerReportsScreen';
-import { OnlineOrdersScreen } from '../owner/OnlineOrdersScreen';
+import { OnlineOrdersScreen } from '../owner/online/OnlineOrdersScreen';
 import { ManageHomeScreen } from '../owner/manage/ManageHomeScreen';
 import { OwnerOutletsScreen } from '../owner/manage/OwnerOutletsScreen';
 import { DayCloseScreen } from '../owner/manage/DayCloseScreen';

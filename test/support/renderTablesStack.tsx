@@ -30,16 +30,23 @@ function stub(name: RouteName) {
   };
 }
 
-/** Renders the stack starting at `initial`, with `params` as its parameters. */
+/**
+ * Renders the stack at `initial`, with `params` as its parameters; with `below`, that route lies
+ * under it, so going back has somewhere to go.
+ */
 export async function renderTablesStack<R extends RouteName>(
   screens: Screens,
   initial: R,
   params?: TablesStackParamList[R],
+  below?: RouteName,
 ) {
   const names: RouteName[] = ['Tables', 'Order', 'Menu', 'Bill'];
+  const initialState = below
+    ? { index: 1, routes: [{ name: below }, { name: initial, params: params as object }] }
+    : undefined;
   return render(
     <ThemeProvider>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator initialRouteName={initial}>
           {names.map((name) => (
             <Stack.Screen

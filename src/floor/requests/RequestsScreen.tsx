@@ -1,6 +1,141 @@
-// Placeholder until the guest requests screen lands: the route, title and parameters the navigator gives it.
-import { Placeholder } from '../../app/Placeholder';
+// The Requests tab: table calls first, then guests' QR orders, from the app-wide requests provider.
+// Ages and expiry minutes run on a clock of the screen's own, set anew every 20 seconds.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { Id } from '../../api/types';
+import type { FloorTabParamList } from '../../app/routes';
+import { tr } from '../../i18n/i18n';
+import { centered, useBottomPad } from '../../ui/layout';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { QrOrderCard, TableCallCard } from './RequestCards';
+import { useRequests } from './RequestsProvider';
+import { accept, askReject, markCallDone, type RequestActionDeps } from './requestActions';
+import { REQUESTS_CLOCK_MS } from './requestsText';
 
 export function RequestsScreen(): React.JSX.Element {
-  return <Placeholder id="requests" title="Requests" />;
+  const { colors } = useTheme();
+  const bottomPad = useBottomPad();
+  const navigation = useNavigation<BottomTabNavigationProp<FloorTabParamList>>();
+  const { qrRequests, calls, loading, refresh } = useRequests();
+  const [now, setNow] = useState(() => Date.now());
+  const [busyId, setBusyId] = useState<Id | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), REQUESTS_CLOCK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refresh]);
+
+  const deps = useMemo<RequestActionDeps>(
+    () => ({
+      refresh,
+      setBusy: setBusyId,
+      openOrder: (params) => navigation.navigate('TablesTab', { screen: 'Order', params }),
+    }),
+    [refresh, navigation],
+  );
+
+  const empty = !loading && calls.length === 0 && qrRequests.length === 0;
+
+  return (
+    <ScrollView
+      testID="requests.screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[styles.content, centered, { paddingBottom: bottomPad }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    >
+      {loading ? (
+        <ActivityIndicator
+          testID="requests.loading"
+          style={styles.spinner}
+          color={colors.primary}
+        />
+      ) : null}
+      {empty ? (
+        <View style={styles.empty} testID="requests.empty">
+          <Feather name="bell-off" size={40} color={colors.mutedForeground} />
+          <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
+            {tr('requests.all_clear', 'All clear')}
+          </Text>
+          <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
+            {tr(
+              'requests.guest_qr_orders_and_table_calls',
+              'Guest QR orders and table calls show up here the moment they arrive.',
+            )}
+          </Text>
+        </View>
+      ) : null}
+      {calls.length > 0 ? (
+        <Text style={[styles.heading, { color: colors.mutedForeground }]}>
+          {`Table calls · ${calls.length}`}
+        </Text>
+      ) : null}
+      {calls.map((c) => (
+        <TableCallCard
+          key={c.id}
+          call={c}
+          now={now}
+          busy={busyId === c.id}
+          onDone={() => void markCallDone(c, deps)}
+        />
+      ))}
+      {qrRequests.length > 0 ? (
+        <Text style={[styles.heading, { color: colors.mutedForeground }]}>
+          {`Guest QR orders · ${qrRequests.length}`}
+        </Text>
+      ) : null}
+      {qrRequests.map((r) => (
+        <QrOrderCard
+          key={r.id}
+          request={r}
+          now={now}
+          busy={busyId === r.id}
+          onReject={() => askReject(r, deps)}
+          onAccept={() => void accept(r, deps)}
+        />
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.lg },
+  spinner: { marginVertical: SPACING.lg },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: FONT_SIZE.xs,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+    marginTop: SPACING.sm,
+    marginBottom: SPACING.sm,
+  },
+  empty: { alignItems: 'center', paddingVertical: SPACING.xxxl * 2, gap: SPACING.sm },
+  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
+  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },
+});

@@ -1,0 +1,66 @@
+// Texts shared by the manage screens: the failure message, today's date and money from paise.
+import { failureReply } from '../../api/client';
+import { numberFrom } from '../../api/money';
+import { isRecord } from '../../api/replies';
+import { formatINR } from '../../ui/format';
+
+export const NO_REPLY_TEXT = 'Cannot reach the server.';
+
+/**
+ * The message for a failed request: the reply's `detail`, else `fallback` when the server answered,
+ * else the connection text.
+ */
+export function errText(error: unknown, fallback: string): string {
+  const reply = failureReply(error);
+  if (!reply) return NO_REPLY_TEXT;
+  const body = reply.data;
+  if (isRecord(body) && typeof body.detail === 'string' && body.detail.trim() !== '') {
+    return body.detail;
+  }
+  return fallback;
+}
+
+/** The phone's local date, YYYY-MM-DD. */
+export function today(at: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+}
+
+/** Paise as sent (number, numeric text, or missing as 0) to "₹1,23,456.78". */
+export function moneyText(paise: unknown): string {
+  return formatINR(numberFrom(paise), { decimals: true });
+}
+
+/** Paise to "₹1234.56": two decimals, no digit grouping. */
+export function plainMoneyText(paise: unknown): string {
+  const whole = Math.round(numberFrom(paise));
+  const abs = Math.abs(whole);
+  const sign = whole < 0 ? '-' : '';
+  return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A timestamp's local day, short month, hour and minute ("12 Mar, 09:05"); "" when unreadable. */
+export function dayAndTime(at: unknown): string {
+  const d = dateOf(at);
+  if (!d) return '';
+  return d.toLocaleString(undefined, {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+/** A timestamp's local hour and minute, both two digits; "" when unreadable. */
+export function clockTime(at: unknown): string {
+  const d = dateOf(at);
+  if (!d) return '';
+  return d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+}
+
+function dateOf(at: unknown): Date | null {
+  if (typeof at !== 'string' && typeof at !== 'number') return null;
+  if (at === '') return null;
+  const d = new Date(at);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
