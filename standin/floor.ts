@@ -2,7 +2,7 @@
 // shifts, delivery riders, customers, stock, attendance and the WhatsApp bill.
 import { bad, notFound, type Router } from './http';
 import type { Auth, Ctx } from './context';
-import { int, isoDate, oneOf, page, text } from './input';
+import { int, isoDate, list, oneOf, page, record, text } from './input';
 import { findOrder } from './orders';
 import { RUNNING, blankOrder, localDate, newId, nowIso, type State } from './state';
 
@@ -70,6 +70,30 @@ function shiftWire(s: State, x: Record<string, unknown>): Record<string, unknown
 
 function todayAttendance(s: State, a: Auth): Record<string, unknown> | undefined {
   return s.attendance.find((x) => x.user === a.user.id && x.date === localDate());
+}
+
+/** Guest orders left unanswered past their time lapse, as the guest's menu stops waiting. */
+function expireGuestOrders(s: State): void {
+  const now = Date.now();
+  for (const x of s.qrRequests) {
+    if (x.status === 'PENDING' && x.expires_at && Date.parse(String(x.expires_at)) < now)
+      x.status = 'EXPIRED';
+  }
+}
+
+/** A guest order as the server sends it: each dish's price in paise for one. */
+function qrWire(x: Record<string, unknown>): Record<string, unknown> {
+  const { items, branch: _b, reason: _r, ...rest } = x;
+  return {
+    ...rest,
+    items: (items as Record<string, unknown>[]).map((it) => ({
+      item_id: it.item,
+      name: it.variant_name ? `${String(it.item_name)} (${String(it.variant_name)})` : it.item_name,
+      qty: it.qty,
+      price: it.unit_price,
+      notes: it.notes ?? '',
+    })),
+  };
 }
 
 export function floorRoutes(r: Router<Ctx>): void {
@@ -191,16 +215,20 @@ export function floorRoutes(r: Router<Ctx>): void {
 
   r.get('/api/v1/qr-ordering/requests/', (req) => {
     const a = req.ctx.auth();
+    const s = req.ctx.s;
+    expireGuestOrders(s);
     const status = req.query.status;
-    return req.ctx.s.qrRequests.filter(
-      (x) => x.branch === a.branch.id && (!status || x.status === status),
-    );
+    return s.qrRequests
+      .filter((x) => x.branch === a.branch.id && (!status || x.status === status))
+      .map(qrWire);
   });
 
   const qrRequest = (req: Parameters<Parameters<Router<Ctx>['get']>[1]>[0]) => {
     const a = req.ctx.auth();
+    expireGuestOrders(req.ctx.s);
     const x = req.ctx.s.qrRequests.find((y) => y.id === req.params.id && y.branch === a.branch.id);
     if (!x) throw notFound('No such guest request.');
+    if (x.status === 'EXPIRED') throw bad('The guest waited too long: this order has lapsed.');
     if (x.status !== 'PENDING') throw bad('This request has already been answered.');
     return x;
   };
@@ -448,5 +476,117 @@ export function floorRoutes(r: Router<Ctx>): void {
     req.ctx.auth();
     req.ctx.s.pushTokens.delete(text(req.body, 'fcm_token', { max: 4096 }));
     return { subscribed: false };
+  });
+}
+
+/** A table of the branch by its id or its name (any case). */
+function tableByRef(s: State, branch: string, ref: string) {
+  const t = s.tables.find(
+    (x) => x.branch === branch && (x.id === ref || x.name.toLowerCase() === ref.toLowerCase()),
+  );
+  if (!t) throw bad(`No table "${ref}".`);
+  return t;
+}
+
+/**
+ * Test and demo hooks under /__standin/guest/: a guest at a table places a QR order or calls the
+ * staff, and a booking falls due now. Nothing here is part of the server the app talks to.
+ */
+export function guestTestRoutes(r: Router<Ctx>): void {
+  const branchOf = (body: Record<string, unknown>): string => text(body, 'branch') || 'br-fsr';
+
+  r.post('/__standin/guest/qr-order/', (req) => {
+    const s = req.ctx.s;
+    const b = req.body;
+    const branch = branchOf(b);
+    const table = tableByRef(s, branch, text(b, 'table', { required: true }));
+    const wanted = list(b, 'items', { required: true });
+    if (wanted.length === 0) throw bad('"items" is empty.');
+    const items = wanted.map((raw) => {
+      const w = record(raw, 'A dish');
+      const ref = text(w, 'item', { required: true }).toLowerCase();
+      const it = s.items.find((i) => i.id === ref || String(i.name).toLowerCase() === ref);
+      if (!it) throw bad(`No dish "${ref}".`);
+      const sizes = (it.variants as { id: string; name: string; price_delta: number }[]) ?? [];
+      const sizeName = text(w, 'size').toLowerCase();
+      const size = sizeName ? sizes.find((v) => v.name.toLowerCase() === sizeName) : sizes[0];
+      if (sizeName && !size) throw bad(`${String(it.name)} has no size "${sizeName}".`);
+      return {
+        item: String(it.id),
+        item_name: String(it.name),
+        variant: size?.id ?? null,
+        variant_name: size?.name ?? null,
+        qty: int(w, 'qty', { min: 1, max: 50 }) ?? 1,
+        unit_price: Number(it.base_price) + Number(size?.price_delta ?? 0),
+        notes: text(w, 'notes', { max: 200 }),
+      };
+    });
+    const minutes = int(b, 'expires_in_minutes', { min: 0, max: 24 * 60 }) ?? 15;
+    const x = {
+      id: newId('qr'),
+      branch,
+      status: 'PENDING',
+      table: table.name,
+      table_id: table.id,
+      section: table.section,
+      guest_name: text(b, 'guest_name', { max: 120 }) || 'Guest',
+      guest_phone: text(b, 'guest_phone', { max: 20 }),
+      member_count: int(b, 'member_count', { min: 1, max: 50 }) ?? 1,
+      created_at: nowIso(),
+      expires_at: new Date(Date.now() + minutes * 60_000).toISOString(),
+      total: items.reduce((sum, i) => sum + i.unit_price * i.qty, 0),
+      items,
+    };
+    s.qrRequests.push(x);
+    return { status: 201, body: qrWire(x) };
+  });
+
+  r.post('/__standin/guest/call/', (req) => {
+    const s = req.ctx.s;
+    const b = req.body;
+    const branch = branchOf(b);
+    const table = tableByRef(s, branch, text(b, 'table', { required: true }));
+    const kind = oneOf(
+      text(b, 'kind').toUpperCase() || 'WAITER',
+      ['WAITER', 'WATER', 'BILL'],
+      'kind',
+    );
+    const words = { WAITER: 'Calling the waiter', WATER: 'Water please', BILL: 'The bill please' };
+    const x = {
+      id: newId('call'),
+      branch,
+      kind,
+      table_name: table.name,
+      label: text(b, 'label', { max: 120 }) || words[kind],
+      section: table.section,
+      created_at: nowIso(),
+      waiter: s.user(table.waiter)?.name ?? '',
+      done: false,
+    };
+    s.calls.push(x);
+    const { done: _d, branch: _b, ...wire } = x;
+    return { status: 201, body: wire };
+  });
+
+  r.post('/__standin/guest/booking-due/', (req) => {
+    const s = req.ctx.s;
+    const b = req.body;
+    const branch = branchOf(b);
+    const ref = text(b, 'table');
+    const table = ref ? tableByRef(s, branch, ref) : null;
+    const x = {
+      id: newId('res'),
+      branch,
+      status: oneOf(text(b, 'status') || 'CONFIRMED', ['PENDING', 'CONFIRMED'], 'status'),
+      reserved_at: nowIso(),
+      table: table?.id ?? null,
+      name: text(b, 'name', { max: 120 }) || 'Walk-up Guest',
+      phone: text(b, 'phone', { max: 20 }) || '9800000000',
+      party_size: int(b, 'party_size', { min: 1, max: 200 }) ?? 2,
+      notes: text(b, 'notes', { max: 300 }),
+      block_before_minutes: 30,
+    };
+    s.reservations.push(x);
+    return { status: 201, body: { ...x, table_name: table?.name ?? null } };
   });
 }

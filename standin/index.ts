@@ -5,7 +5,7 @@ import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
 import { makeCtx, hubSessionHeader, type Ctx } from './context';
 import { counterRoutes } from './counters';
-import { floorRoutes } from './floor';
+import { floorRoutes, guestTestRoutes } from './floor';
 import { Router, bad, dispatch, notFound, sendJson } from './http';
 import { hubRoutes } from './hub';
 import { IdempotencyStore } from './idempotency';
@@ -104,6 +104,7 @@ function testRoutes(
     return { ok: true };
   });
   r.get('/__standin/printers/', () => printers.map((p) => p.summary()));
+  guestTestRoutes(r);
   r.get('/__standin/printers/:index/', (req) => printer(req.params.index).summary());
   r.delete('/__standin/printers/:index/jobs/', (req) => {
     printer(req.params.index).clear();

@@ -8,7 +8,7 @@ import type { ApprovalRequest } from '../api/types';
 import { showAlert } from '../platform/alert';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../ui/theme';
 import { approvalHead, approvalLine, approvalReason } from './approvalText';
-import { replyDetail } from './errText';
+import { replyDetail } from '../ui/errText';
 import { useOwnerPulse } from './OwnerPulseProvider';
 import { UP_COLOR } from './pulseFigures';
 

@@ -2,12 +2,11 @@
 // Today tiles and the outlet card texts. The server computes every figure; nothing here adds any
 // up except the payment shares.
 import type Feather from '@expo/vector-icons/Feather';
-import { failureReply } from '../api/client';
+import { NO_REPLY_TEXT, failureReply } from '../api/client';
 import { numberFrom } from '../api/money';
 import { isRecord, isUnexpectedReply } from '../api/replies';
 import type { OwnerPulse, PulseAlert, PulseFigures } from '../api/types';
 import { formatINR } from '../ui/format';
-import { NO_REPLY_TEXT } from './errText';
 
 export type FeatherName = React.ComponentProps<typeof Feather>['name'];
 

@@ -1,7 +1,6 @@
 // What staff do with a guest request: mark a call done, accept a QR order (then send it to the
 // kitchen or open it), reject one with a reason the guest is told. Each action reloads the lists
 // through `refresh` and reports its outcome in an alert.
-import { failureReply } from '../../api/client';
 import { ordersService } from '../../api/ordersService';
 import { isRecord } from '../../api/replies';
 import { requestsService } from '../../api/requestsService';
@@ -10,15 +9,8 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { printKotTickets } from '../../printing/printService';
 import { kotAutoprint } from '../../printing/printerSettings';
+import { hadReply, replyDetail } from '../order/replyDetail';
 import { QR_REJECT_REASONS } from './requestsText';
-
-/** The reply's `detail`, or null when no reply came or it holds none. */
-export function replyDetail(error: unknown): string | null {
-  const body = failureReply(error)?.data;
-  return isRecord(body) && typeof body.detail === 'string' && body.detail !== ''
-    ? body.detail
-    : null;
-}
 
 export type OpenOrder = (params: { tableId?: Id; tableName?: string; orderId: Id }) => void;
 
@@ -89,7 +81,7 @@ export async function accept(request: QrOrderRequest, deps: RequestActionDeps): 
     } catch (e) {
       await deps.refresh();
       const message =
-        replyDetail(e) ?? (failureReply(e) ? 'Please try again.' : 'Cannot reach the server.');
+        replyDetail(e) ?? (hadReply(e) ? 'Please try again.' : 'Cannot reach the server.');
       showAlert('Could not accept', message);
       return;
     }

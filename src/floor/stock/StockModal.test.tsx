@@ -6,6 +6,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../../../test/support/recordingServer';
+import { untilReal } from '../../../test/support/untilReal';
 import { setServerOverride } from '../../api/serverBase';
 import { MENU_CACHE_KEYS } from '../../api/menuService';
 import type { AlertButton } from '../../platform/alert';
@@ -133,12 +134,13 @@ describe('StockModal', () => {
 
   it('the snack names the last dish switched off and lasts the undo window from its answer', async () => {
     jest.useFakeTimers({ advanceTimers: true });
-    await open();
+    await render(sheet(true));
+    await untilReal(() => screen.getByTestId('stock.summary'));
     await flip('s1');
-    await screen.findByText('Paneer Tikka marked out of stock');
+    await untilReal(() => screen.getByText('Paneer Tikka marked out of stock'));
     await act(async () => jest.advanceTimersByTime(UNDO_WINDOW_MS - 1000));
     await flip('s2');
-    await screen.findByText('Hara Kebab marked out of stock');
+    await untilReal(() => screen.getByText('Hara Kebab marked out of stock'));
     await act(async () => jest.advanceTimersByTime(UNDO_WINDOW_MS - 1000));
     expect(screen.getByTestId('stock.snack')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1500));

@@ -15,11 +15,12 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { useGrid } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SHADOW, SPACING, useTheme } from '../../ui/theme';
+import { ReservationsModal } from '../bookings/ReservationsModal';
 import { replyDetail } from '../order/replyDetail';
+import { StockModal } from '../stock/StockModal';
 import { SectionTabs, StatsBar } from './FloorBars';
 import { NewOrderSheet } from './NewOrderSheet';
 import { handleNewOrderType, type NewOrderType } from './newOrderFlow';
-import { ReservationsModal, StockModal } from './sheetSlots';
 import { TableCard } from './TableCard';
 import { TablesHeaderButtons } from './TablesHeaderButtons';
 import {

@@ -15,7 +15,7 @@ import {
   type QuietHours,
 } from './alertPreferences';
 import { Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
-import { errText } from './manageText';
+import { errText } from '../../ui/errText';
 
 export function AlertSettingsScreen(): React.JSX.Element {
   const { colors } = useTheme();

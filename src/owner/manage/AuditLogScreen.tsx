@@ -25,7 +25,8 @@ import {
   joinPage,
   type AuditChip,
 } from './auditLogQuery';
-import { dayAndTime, errText } from './manageText';
+import { dayAndTime } from './manageText';
+import { errText } from '../../ui/errText';
 
 export function AuditLogScreen(): React.JSX.Element {
   const { colors } = useTheme();

@@ -22,7 +22,7 @@ import {
   type BillSettingsForm,
 } from './billSettingsForm';
 import { ChipRow, Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
-import { errText } from './manageText';
+import { errText } from '../../ui/errText';
 
 const METHODS = [
   { label: 'Nearest', value: 'NEAREST' },

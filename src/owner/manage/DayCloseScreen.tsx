@@ -16,7 +16,8 @@ import type { WireRecord } from '../../api/types';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { closeDateText, closeFiguresLine, openBillsWarning, summaryTiles } from './dayCloseText';
-import { errText, moneyText, today } from './manageText';
+import { moneyText, today } from './manageText';
+import { errText } from '../../ui/errText';
 
 const AMBER = '#F59E0B';
 const DARK_AMBER = '#B45309';

@@ -20,7 +20,7 @@ import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
 import { LOW_BORDER, LOW_RED, averageText, feedbackQuery } from './feedbackText';
-import { errText } from './manageText';
+import { errText } from '../../ui/errText';
 
 type Loaded = { stats: WireRecord; list: WireRecord[] };
 

@@ -20,7 +20,7 @@ import { formatINR } from '../../ui/format';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
 import { ChangeBadge } from '../ChangeBadge';
-import { replyDetail } from '../errText';
+import { replyDetail } from '../../ui/errText';
 import { useOwnerPulse } from '../OwnerPulseProvider';
 import { PaymentSplit } from '../PaymentSplit';
 import {

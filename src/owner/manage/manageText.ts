@@ -1,24 +1,6 @@
-// Texts shared by the manage screens: the failure message, today's date and money from paise.
-import { failureReply } from '../../api/client';
+// Texts shared by the manage screens: today's date and money from paise.
 import { numberFrom } from '../../api/money';
-import { isRecord } from '../../api/replies';
 import { formatINR } from '../../ui/format';
-
-export const NO_REPLY_TEXT = 'Cannot reach the server.';
-
-/**
- * The message for a failed request: the reply's `detail`, else `fallback` when the server answered,
- * else the connection text.
- */
-export function errText(error: unknown, fallback: string): string {
-  const reply = failureReply(error);
-  if (!reply) return NO_REPLY_TEXT;
-  const body = reply.data;
-  if (isRecord(body) && typeof body.detail === 'string' && body.detail.trim() !== '') {
-    return body.detail;
-  }
-  return fallback;
-}
 
 /** The phone's local date, YYYY-MM-DD. */
 export function today(at: Date = new Date()): string {

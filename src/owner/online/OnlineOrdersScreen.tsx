@@ -16,7 +16,7 @@ import type { Id, WireRecord } from '../../api/types';
 import { showAlert } from '../../platform/alert';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { errText } from '../manage/manageText';
+import { errText } from '../../ui/errText';
 import { OnlineOrderCard } from './OnlineOrderCard';
 import {
   GREEN,

@@ -14,7 +14,7 @@ import { reportsService } from '../../api/reportsService';
 import { Chip } from '../../ui/Chip';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { errText } from '../errText';
+import { errText } from '../../ui/errText';
 import {
   DEFAULT_RANGE,
   REPORT_PRESETS,

@@ -1,13 +1,14 @@
-// Error texts of the owner screens, read from a failed service call.
-import { failureReply } from '../api/client';
+// The failure text of the screens and sheets that read only the reply's `detail`: the order action
+// sheets and the owner's screens.
+import { NO_REPLY_TEXT, failureReply } from '../api/client';
 import { isRecord, isUnexpectedReply } from '../api/replies';
-
-export const NO_REPLY_TEXT = 'Cannot reach the server.';
 
 /** The reply's `detail` when the server sent a non-empty one, else an empty text. */
 export function replyDetail(error: unknown): string {
   const body = failureReply(error)?.data;
-  return isRecord(body) && typeof body.detail === 'string' ? body.detail : '';
+  return isRecord(body) && typeof body.detail === 'string' && body.detail.trim() !== ''
+    ? body.detail
+    : '';
 }
 
 /** The reply's `detail`; else `fallback` when the server answered; else "Cannot reach the server.". */

@@ -1,0 +1,101 @@
+// Guest requests in the browser build against the stand-in: a guest at T4 orders from the table's
+// QR menu; the order shows on the captain's Requests tab within one poll, is accepted and sent to
+// the kitchen, and its tickets reach the stations' virtual printers through the print relay. A
+// table call is marked done.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startStandin, type Standin } from '../standin/index';
+import { answer, call, signIn, tokenOf, visible } from './support/floorSteps';
+import { shot, startHarness, type Harness } from './support/harness';
+
+let h: Harness;
+let standin: Standin;
+
+// The main kitchen's, the tandoor's and the bar's printers.
+const STATION_HOSTS = ['127.0.6.21', '127.0.6.22', '127.0.6.23'];
+
+before(async () => {
+  standin = await startStandin({
+    hub: false,
+    tcpRelay: true,
+    printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
+  });
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+  await standin?.close();
+});
+beforeEach(() => standin.reset());
+
+test('a guest QR order appears within one poll, is accepted and its KOT prints per station', async () => {
+  const { page, errors } = await h.open({ server: standin.url });
+  await signIn(page, 'captain');
+  await page.evaluate(() => window.localStorage.setItem('kot_autoprint', '1'));
+  await visible(page, 'tabs.RequestsTab').click();
+  await visible(page, 'requests.screen').waitFor();
+  // The seeded water call at T3 is there already.
+  const seededCall = visible(page, 'requests.call.call-1');
+  await seededCall.waitFor({ timeout: 10_000 });
+
+  const placed = await call(standin.url, 'POST', '/__standin/guest/qr-order/', {
+    table: 'T4',
+    guest_name: 'Neha',
+    member_count: 2,
+    items: [
+      { item: 'Paneer Tikka', qty: 1, notes: 'less spicy' },
+      { item: 'Sweet Lassi', qty: 2, size: 'Large' },
+    ],
+  });
+  assert.equal(placed.status, 201, JSON.stringify(placed.body));
+  const id = String(placed.body.id);
+  // One poll is eight seconds.
+  await visible(page, `requests.qr.${id}`).waitFor({ timeout: 10_000 });
+  const card = visible(page, `requests.qr.${id}`);
+  assert.match((await card.textContent()) ?? '', /T4 · Indoor/);
+  assert.match((await card.textContent()) ?? '', /Neha · 2 guests/);
+  assert.match((await card.textContent()) ?? '', /“less spicy”/);
+  await shot(page, 'requests-tab');
+
+  await visible(page, `requests.qr.${id}.accept`).click();
+  assert.equal(
+    await answer(page, 'Order accepted', 'Send to kitchen'),
+    "The dishes were added to T4's order.",
+  );
+  await answer(page, 'Sent', 'OK');
+  await visible(page, `requests.qr.${id}`).waitFor({ state: 'detached', timeout: 10_000 });
+
+  const [kitchen, , bar] = standin.printers;
+  await kitchen.waitForJobs(1, 15_000);
+  await bar.waitForJobs(1, 15_000);
+  assert.match(kitchen.text(0), /MAIN KITCHEN/);
+  assert.match(kitchen.text(0), /Table : T4/);
+  assert.match(kitchen.text(0), /1 x Paneer Tikka/);
+  assert.match(bar.text(0), /2 x Sweet Lassi \(Large\)/);
+
+  // The dishes are in T4's order as sent to the kitchen.
+  const token = await tokenOf(standin.url, 'manager');
+  const running = await call(
+    standin.url,
+    'GET',
+    '/api/v1/orders/?status=KOT_SENT&table=tbl-t4',
+    undefined,
+    token,
+  );
+  const [order] = running.body.results as Record<string, any>[];
+  assert.ok(order, 'T4 has a running order');
+  assert.deepEqual(
+    order.lines.map((l: Record<string, any>) => [l.item_name, l.qty, l.kot_number !== null]),
+    [
+      ['Paneer Tikka', 1, true],
+      ['Sweet Lassi', 2, true],
+    ],
+  );
+
+  // The water call is done.
+  await visible(page, 'requests.call.call-1.done').click();
+  await seededCall.waitFor({ state: 'detached', timeout: 10_000 });
+  await shot(page, 'requests-answered');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,0 +1,24 @@
+// Dates and times on the orders tab and the shift screen.
+
+/** The UTC calendar date of the moment, YYYY-MM-DD: the server files today's orders under it. */
+export function todayStr(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+function dateOf(at: unknown): Date | null {
+  if (typeof at !== 'string' || at === '') return null;
+  const d = new Date(at);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** The local time of day with two-digit hour and minute, in the phone's locale; '' when unreadable. */
+export function shortTime(at: unknown): string {
+  const d = dateOf(at);
+  return d ? d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '';
+}
+
+/** The short month name and day number, in the phone's locale; '' when unreadable. */
+export function shortDate(at: unknown): string {
+  const d = dateOf(at);
+  return d ? d.toLocaleDateString([], { month: 'short', day: 'numeric' }) : '';
+}
