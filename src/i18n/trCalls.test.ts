@@ -60,7 +60,10 @@ function trAliases(source: ts.SourceFile): string[] {
   return names;
 }
 
-/** The `tr` calls of one file whose key is a literal (keys built at run time are skipped). */
+/**
+ * The `tr` calls of one file whose key is a literal (keys built at run time are skipped), and the
+ * entries of choice tables that pass their `key` and `label` to `tr`.
+ */
 function trCalls(file: string): Call[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const calls: Call[] = [];
@@ -72,6 +75,20 @@ function trCalls(file: string): Call[] {
         const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
         const where = `${path.relative(SRC, file)}:${line + 1}`;
         calls.push({ where, key, fallback: literal(node.arguments[1]) });
+      }
+    }
+    // A table of choices that hands `key` and `label` to `tr` later: { key: 'group.name', label }.
+    if (ts.isObjectLiteralExpression(node)) {
+      const prop = (name: string) =>
+        node.properties.find(
+          (p): p is ts.PropertyAssignment =>
+            ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === name,
+        )?.initializer;
+      const key = literal(prop('key'));
+      if (key !== null && /^[a-z]+\.[A-Za-z0-9_]+$/.test(key)) {
+        const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+        const where = `${path.relative(SRC, file)}:${line + 1}`;
+        calls.push({ where, key, fallback: literal(prop('label')) });
       }
     }
     ts.forEachChild(node, visit);
