@@ -150,9 +150,11 @@ test('owner: a raised service charge and a new footer reach the next printed bil
   await answer(page, 'Proceed to payment', 'Print Bill');
   await printer.waitForJobs(1, 15_000);
   const bill = printer.text(0);
-  // ₹240 of dal: 10% service charge is ₹24, and 5% tax ₹12 (the printer font writes "Rs.").
+  // ₹240 of dal: 10% service charge is ₹24; tax is 5% on the dal (₹12) and the outlet's 18% on
+  // the service charge (₹4.32); ₹280.32 rounds to ₹280 (the printer font writes "Rs.").
   assert.match(bill, /Service charge\s+Rs\.24\.00/);
-  assert.match(bill, /TOTAL\s+Rs\.276\.00/);
+  assert.match(bill, /Tax\s+Rs\.16\.32/);
+  assert.match(bill, /TOTAL\s+Rs\.280\.00/);
   assert.match(bill, /Service charge goes to the team/);
   assert.doesNotMatch(bill, /Thank you! Visit again\./);
   await visible(page, 'bill.screen').waitFor({ timeout: 10_000 });

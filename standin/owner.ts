@@ -74,11 +74,7 @@ function pulse(s: State, a: Auth): Record<string, unknown> {
         branch_id: id,
       });
     const gross = Number(f.net) + Number(f.discounts);
-    if (
-      discountLimit > 0 &&
-      gross > 0 &&
-      (Number(f.discounts) / gross) * 100 > discountLimit
-    ) {
+    if (discountLimit > 0 && gross > 0 && (Number(f.discounts) / gross) * 100 > discountLimit) {
       alerts.push({
         kind: 'discounts',
         level: 'warning',
