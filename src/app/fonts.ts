@@ -1,4 +1,7 @@
-// Roboto in the five weights that FONTS names, registered under those names.
+// Roboto in the five weights that FONTS names, registered under those names. The sign-in screen
+// draws all five, so the root waits for all of them; the browser build's page preloads the same
+// files (scripts/preload-fonts.mjs) so they arrive while the script is still loading.
+import { loadAsync } from 'expo-font';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
@@ -13,3 +16,8 @@ export const FONT_SOURCES = {
   [FONTS.bold]: Roboto_700Bold,
   [FONTS.extraBold]: Roboto_800ExtraBold,
 };
+
+/** Registers the fonts and settles once they can be drawn (or have failed to load). */
+export function loadFonts(): Promise<void> {
+  return loadAsync(FONT_SOURCES);
+}
