@@ -1,0 +1,6 @@
+// The browser build splits here: the signed-in tree is a chunk of its own, fetched on demand.
+import type { SignedInTree } from './signedInTree';
+
+export function loadSignedInTree(): Promise<SignedInTree> {
+  return import('./SignedInNavigator');
+}
