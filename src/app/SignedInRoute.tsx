@@ -20,16 +20,19 @@ let loaded: ComponentType | null = null;
  */
 export function preloadSignedIn(): Promise<SignedInTree> {
   if (!pending) {
-    pending = loadSignedInTree().then(
-      (m) => {
-        loaded = m.SignedInNavigator;
-        return m;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw new TreeLoadError(e instanceof Error ? e.message : String(e));
-      },
-    );
+    // Through a resolved promise: the loader may throw at once rather than reject.
+    pending = Promise.resolve()
+      .then(loadSignedInTree)
+      .then(
+        (m) => {
+          loaded = m.SignedInNavigator;
+          return m;
+        },
+        (e: unknown) => {
+          pending = null;
+          throw new TreeLoadError(e instanceof Error ? e.message : String(e));
+        },
+      );
   }
   return pending;
 }
