@@ -190,6 +190,8 @@ async function repeatVisitBytes(browser: Browser, url: string, selector: string)
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(SHOWN);
+    // The first visit also fetches the signed-in tree once the sign-in screen is up.
+    await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     let bytes = 0;

@@ -15,6 +15,8 @@ beforeEach(() => {
 });
 
 it('a tree that fails to load offers a retry, and the retry fetches it again', async () => {
+  // React reports the error the boundary caught.
+  const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
   mockLoad
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValueOnce(tree(() => <Text testID="tree">signed in</Text>));
@@ -23,6 +25,7 @@ it('a tree that fails to load offers a retry, and the retry fetches it again', a
   await fireEvent.press(screen.getByTestId('main.load.retry'));
   expect(await screen.findByTestId('tree')).toBeTruthy();
   expect(mockLoad).toHaveBeenCalledTimes(2);
+  spy.mockRestore();
 });
 
 it('a tree loaded in the background draws at once on sign-in, without a loading frame', async () => {
