@@ -8,3 +8,6 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metr
 // The stand-in server and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/standin\/.*/, /\/e2e\/.*/];
 module.exports = config;
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

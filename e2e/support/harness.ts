@@ -89,9 +89,49 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** Saves a screenshot under test-results/e2e/ for a person to look at. */
+/**
+ * Resolves once the page has drawn a frame of what is in its DOM now (two animation frames: the
+ * first runs before the next paint, the second after it), or after a short wait when the page
+ * draws no frames at all.
+ */
+async function paintedFrame(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const timer = setTimeout(done, 2_000);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              clearTimeout(timer);
+              done();
+            }),
+          );
+        }),
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Saves a screenshot under test-results/e2e/ for a person to look at. Chromium copies the page's
+ * last compositor frame; right after the DOM changes (a new screen, the first frames of a page)
+ * there may be none for the current surface yet, and it answers "Unable to capture screenshot".
+ * So the shot waits for a painted frame and tries once more after another; a shot that still
+ * fails is reported and skipped, since a picture must never fail a test by itself.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  const path = join(SHOTS, `${name}.png`);
+  for (let attempt = 1; ; attempt += 1) {
+    await paintedFrame(page);
+    try {
+      await page.screenshot({ path, timeout: 10_000 });
+      return;
+    } catch (e) {
+      if (attempt >= 2) {
+        console.warn(`screenshot ${name} skipped: ${String(e).split('\n')[0]}`);
+        return;
+      }
+    }
+  }
 }
 
 /** The element with this testID (react-native-web renders testID as data-testid). */

@@ -2,9 +2,6 @@
 // and the fonts are in place; a failed step simply leaves its default.
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initLanguage } from '../i18n/i18n';
 import { loadServerOverride } from '../api/serverBase';
 import { ThemeProvider, useTheme } from '../ui/theme';
@@ -12,19 +9,36 @@ import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { InAppNotification } from '../ui/InAppNotification';
 import { AlertHost } from '../platform/alert';
-import { FONT_SOURCES } from './fonts';
+import { loadFonts } from './fonts';
+import { RootView } from './RootView';
+
+let startup: Promise<void> | null = null;
+let settled = false;
+
+/** The start-up steps, begun once; settles when all have, whatever their outcome. */
+export function startUp(): Promise<void> {
+  startup ??= Promise.allSettled([initLanguage(), loadServerOverride(), loadFonts()]).then(() => {
+    settled = true;
+  });
+  return startup;
+}
+
+// Begun as this module loads, before React's first render is even scheduled: on a quick start the
+// steps have settled by then and the first render draws the app instead of an empty frame.
+void startUp();
 
 function useStartupReady(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(settled);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
-    void Promise.allSettled([initLanguage(), loadServerOverride()]).then(() => {
+    void startUp().then(() => {
       if (alive) setReady(true);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 
@@ -43,17 +57,14 @@ export function Inner(): React.JSX.Element {
 
 export function App(): React.JSX.Element | null {
   const ready = useStartupReady();
-  const [fontsLoaded, fontError] = useFonts(FONT_SOURCES);
-  if (!ready || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <AuthProvider>
-            <Inner />
-          </AuthProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootView>
+      <ThemeProvider>
+        <AuthProvider>
+          <Inner />
+        </AuthProvider>
+      </ThemeProvider>
+    </RootView>
   );
 }

@@ -1,8 +1,9 @@
-// The root navigator: a spinner while the session is restored, then the app's context providers
-// (mounted once for the life of the app) around a root stack that holds exactly one route:
-// Main while a user is signed in, Login otherwise.
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The root: a spinner while the session is restored, then the app's context providers (mounted
+// once for the life of the app) around either the sign-in screen or the signed-in tree (the
+// navigation container with the gate `Main`). Holding or clearing the user swaps the two; nobody
+// navigates between them. The signed-in tree loads on its own (SignedInRoute) and is fetched in
+// the background once the sign-in screen is up.
+import { useEffect } from 'react';
 import { useAuth } from '../session/AuthProvider';
 import { LoginScreen } from '../session/LoginScreen';
 import { NotificationsProvider } from '../session/NotificationsProvider';
@@ -10,29 +11,21 @@ import { CounterProvider } from '../outlet/CounterProvider';
 import { OwnerPulseProvider } from '../owner/OwnerPulseProvider';
 import { StockAlertProvider } from '../floor/StockAlertProvider';
 import { RequestsProvider } from '../floor/requests/RequestsProvider';
-import { useTheme } from '../ui/theme';
 import { AppModeProvider } from './AppModeProvider';
 import { LoadingScreen } from './LoadingScreen';
-import { MainGate } from './MainGate';
-import type { RootStackParamList } from './routes';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
+import { SignedInRoute, preloadSignedIn } from './SignedInRoute';
 
 export function AppNavigator(): React.JSX.Element {
   const { isLoading, isAuthenticated } = useAuth();
-  const { colors } = useTheme();
+  const signedOut = !isLoading && !isAuthenticated;
+  useEffect(() => {
+    if (!signedOut) return;
+    // After the sign-in screen has drawn, so the fetch never delays it; by the time a password is
+    // typed the signed-in tree is there.
+    const timer = setTimeout(() => void preloadSignedIn().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
   if (isLoading) return <LoadingScreen />;
-  const theme: Theme = {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: colors.primary,
-      background: colors.background,
-      card: colors.card,
-      text: colors.foreground,
-      border: colors.border,
-    },
-  };
   return (
     <AppModeProvider>
       <CounterProvider>
@@ -40,15 +33,7 @@ export function AppNavigator(): React.JSX.Element {
           <OwnerPulseProvider>
             <StockAlertProvider>
               <RequestsProvider>
-                <NavigationContainer theme={theme}>
-                  <Root.Navigator screenOptions={{ headerShown: false }}>
-                    {isAuthenticated ? (
-                      <Root.Screen name="Main" component={MainGate} />
-                    ) : (
-                      <Root.Screen name="Login" component={LoginScreen} />
-                    )}
-                  </Root.Navigator>
-                </NavigationContainer>
+                {isAuthenticated ? <SignedInRoute /> : <LoginScreen />}
               </RequestsProvider>
             </StockAlertProvider>
           </OwnerPulseProvider>

@@ -308,6 +308,7 @@ function HubSheetBody(): React.JSX.Element {
               <View style={styles.row}>
                 <TextInput
                   testID="hub.pin"
+                  accessibilityLabel={`PIN of ${chosen.name}`}
                   value={pin}
                   onChangeText={(t) => setPin(t.replace(/\D/g, '').slice(0, PIN_MAX))}
                   secureTextEntry
@@ -362,6 +363,7 @@ function HubSheetBody(): React.JSX.Element {
         <View style={styles.row}>
           <TextInput
             testID="hub.address"
+            accessibilityLabel="Hub address"
             value={typed}
             onChangeText={setTyped}
             autoCapitalize="none"

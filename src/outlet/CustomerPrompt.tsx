@@ -259,6 +259,7 @@ function PromptBody({
       <TextInput
         ref={nameRef}
         testID="customer.name"
+        accessibilityLabel={tr('sheets.customer_name', 'Customer name')}
         value={name}
         onChangeText={changeName}
         autoCapitalize="words"
@@ -282,6 +283,7 @@ function PromptBody({
       <TextInput
         ref={phoneRef}
         testID="customer.phone"
+        accessibilityLabel={phoneRequired ? 'Phone number' : 'Phone (optional)'}
         value={phone}
         onChangeText={changePhone}
         keyboardType="phone-pad"

@@ -2,6 +2,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
+import { RowSwitch } from '../ui/RowSwitch';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../ui/theme';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -20,6 +21,12 @@ export type ListRowProps = {
    * without it a tappable row shows a chevron.
    */
   right?: ReactNode;
+  /**
+   * Makes the row one switch control: a tap anywhere on it calls `onPress`, a screen reader hears
+   * the title as the switch's name with its state, and the switch at the right (in place of
+   * `right`) only shows the state. Its testID is the row's followed by ".switch".
+   */
+  switchValue?: boolean;
   /** The last row of its group draws no divider. */
   last?: boolean;
   danger?: boolean;
@@ -32,7 +39,8 @@ function wash(color: string): string {
 }
 
 export function ListRow(props: ListRowProps): React.JSX.Element {
-  const { colors, icon, tint, title, subtitle, onPress, last, danger, testID } = props;
+  const { colors, icon, tint, title, subtitle, onPress, last, danger, testID, switchValue } = props;
+  const isSwitch = switchValue !== undefined;
   const hasRight = Object.prototype.hasOwnProperty.call(props, 'right');
   const content = (
     <>
@@ -56,7 +64,9 @@ export function ListRow(props: ListRowProps): React.JSX.Element {
           </Text>
         ) : null}
       </View>
-      {hasRight ? (
+      {isSwitch ? (
+        <RowSwitch value={switchValue} testID={testID ? `${testID}.switch` : undefined} />
+      ) : hasRight ? (
         props.right
       ) : onPress ? (
         <Feather name="chevron-right" size={18} color={colors.mutedForeground} />
@@ -67,6 +77,20 @@ export function ListRow(props: ListRowProps): React.JSX.Element {
     styles.row,
     !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   ];
+  if (isSwitch) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        aria-checked={switchValue}
+        onPress={onPress}
+        style={rowStyle}
+      >
+        {content}
+      </Pressable>
+    );
+  }
   return onPress ? (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={rowStyle}>
       {content}

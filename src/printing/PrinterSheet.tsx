@@ -193,6 +193,7 @@ function PrinterBody({ onClose, colors }: Omit<PrinterModalProps, 'visible'>): R
         </Text>
         <TextInput
           testID="printer.name"
+          accessibilityLabel={tr('profile.printer_name', 'Printer Name')}
           value={draft.name}
           onChangeText={(name) => setDraft((d) => ({ ...d, name }))}
           placeholder={tr('profile.e_g_kitchen_printer', 'e.g. Kitchen Printer')}
@@ -203,6 +204,7 @@ function PrinterBody({ onClose, colors }: Omit<PrinterModalProps, 'visible'>): R
         <Text style={[styles.label, { color: colors.mutedForeground }]}>{form.addressLabel}</Text>
         <TextInput
           testID="printer.address"
+          accessibilityLabel={form.addressLabel}
           value={draft.address}
           onChangeText={(address) => setDraft((d) => ({ ...d, address }))}
           placeholder={form.placeholder}

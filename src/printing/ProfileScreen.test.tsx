@@ -129,6 +129,11 @@ test.each(['ProfileTab', 'CounterProfileTab', 'OwnerProfileTab'])(
   },
 );
 
+/** The switch drawn in a switch row: hidden from screen readers, since the row is the control. */
+function shownSwitch(row: string) {
+  return screen.getByTestId(`${row}.switch`, { includeHiddenElements: true });
+}
+
 describe('hero', () => {
   test.each([
     [
@@ -212,13 +217,18 @@ describe('printing', () => {
   ])('kot_autoprint %s shows the switch %s; turning it over writes 1 or 0', async (stored, on) => {
     if (stored !== null) await AsyncStorage.setItem('kot_autoprint', stored);
     await renderProfile();
-    await waitFor(() => expect(screen.getByTestId('profile.kot.switch').props.value).toBe(on));
+    await waitFor(() => expect(shownSwitch('profile.kot').props.value).toBe(on));
     await fireEvent.press(screen.getByTestId('profile.kot'));
-    expect(screen.getByTestId('profile.kot.switch').props.value).toBe(!on);
+    expect(shownSwitch('profile.kot').props.value).toBe(!on);
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('kot_autoprint')).toBe(on ? '0' : '1'),
     );
-    await fireEvent(screen.getByTestId('profile.kot.switch'), 'valueChange', on);
+    // The row is the one control: a switch named by its title, whose state follows; the
+    // switch drawn in it is hidden from screen readers.
+    const row = screen.getByRole('switch', { name: 'Print KOT on send', checked: !on });
+    expect(screen.getAllByRole('switch')).toEqual([row]);
+    await fireEvent.press(row);
+    expect(screen.getByRole('switch', { name: 'Print KOT on send', checked: on })).toBeTruthy();
     await waitFor(async () =>
       expect(await AsyncStorage.getItem('kot_autoprint')).toBe(on ? '1' : '0'),
     );
@@ -271,7 +281,7 @@ describe('preferences', () => {
     mockBio.enabled = true;
     await renderProfile();
     expect(await screen.findByText('Fingerprint sign-in')).toBeTruthy();
-    expect(screen.getByTestId('profile.bio.switch').props.value).toBe(true);
+    expect(shownSwitch('profile.bio').props.value).toBe(true);
     await fireEvent.press(screen.getByTestId('profile.bio'));
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
@@ -281,7 +291,7 @@ describe('preferences', () => {
     expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Turn off']);
     await act(async () => buttons?.[1].onPress?.());
     expect(biometricStore.disableBiometric).toHaveBeenCalled();
-    expect(screen.getByTestId('profile.bio.switch').props.value).toBe(false);
+    expect(shownSwitch('profile.bio').props.value).toBe(false);
     expect(screen.getByTestId('profile.bio.subtitle').props.children).toBe(
       'Off — sign in with your password',
     );
@@ -295,7 +305,7 @@ describe('preferences', () => {
     await fireEvent.press(screen.getByTestId('profile.bio'));
     expect(lastAlert()[0]).toBe('Enable Face ID');
     expect(lastAlert()[2]).toBeUndefined();
-    expect(screen.getByTestId('profile.bio.switch').props.value).toBe(false);
+    expect(shownSwitch('profile.bio').props.value).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 // The profile tab of every mode: who is signed in, quick actions, this phone's printing settings,
 // the language and biometric preferences, the account's devices, the outlet's UPI id and sign-out.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { authService } from '../api/authService';
 import type { DeviceSession, Id } from '../api/types';
@@ -306,7 +306,7 @@ export function ProfileScreen(): React.JSX.Element {
               title={tr('profile.print_kot_on_send', 'Print KOT on send')}
               subtitle={tr('profile.kot_auto_hint', 'Prints the KOT here when you send an order')}
               onPress={toggleKot}
-              right={<Switch testID="profile.kot.switch" value={kotOn} onValueChange={toggleKot} />}
+              switchValue={kotOn}
               last
             />
           </Section>
@@ -335,13 +335,7 @@ export function ProfileScreen(): React.JSX.Element {
                     : tr('profile.bio_off', 'Off — sign in with your password')
                 }
                 onPress={toggleBiometric}
-                right={
-                  <Switch
-                    testID="profile.bio.switch"
-                    value={bio.enabled}
-                    onValueChange={toggleBiometric}
-                  />
-                }
+                switchValue={bio.enabled}
                 last
               />
             ) : null}

@@ -150,6 +150,7 @@ function ScanBody({
       <View style={styles.prefixRow}>
         <TextInput
           testID="wifiscan.prefix"
+          accessibilityLabel={tr('profile.network_prefix', 'Network prefix')}
           value={prefix}
           onChangeText={setPrefix}
           editable={!running}

@@ -316,6 +316,7 @@ export function MyAttendanceSheet({
               </View>
               <TextInput
                 testID="attendance.reason"
+                accessibilityLabel={tr('sheets.reason_optional', 'Reason (optional)')}
                 value={reason}
                 onChangeText={setReason}
                 placeholder={tr('sheets.reason_optional', 'Reason (optional)')}
@@ -364,13 +365,13 @@ function DateField({
   testID: string;
 }): React.JSX.Element {
   const { colors } = useTheme();
+  const text = `${label} (YYYY-MM-DD)`;
   return (
     <View style={styles.dateField}>
-      <Text
-        style={[styles.label, { color: colors.mutedForeground }]}
-      >{`${label} (YYYY-MM-DD)`}</Text>
+      <Text style={[styles.label, { color: colors.mutedForeground }]}>{text}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={text}
         value={value}
         onChangeText={onChange}
         maxLength={10}

@@ -207,6 +207,7 @@ export function LoginScreen(): React.JSX.Element {
             </Text>
             <TextInput
               testID="login.identifier"
+              accessibilityLabel={tr('login.username_or_email', 'Username or email')}
               value={identifier}
               onChangeText={(t) => {
                 setIdentifier(t);
@@ -280,6 +281,7 @@ export function LoginScreen(): React.JSX.Element {
               <TextInput
                 ref={passwordRef}
                 testID="login.password"
+                accessibilityLabel={tr('login.password', 'Password')}
                 value={password}
                 onChangeText={(t) => {
                   setPassword(t);

@@ -161,6 +161,7 @@ export function SwitchUserSheet({
         <View>
           <TextInput
             testID="switchUser.pin"
+            accessibilityLabel="PIN"
             value={pin}
             onChangeText={(t) => setPin(t.replace(/\D/g, '').slice(0, PIN_MAX))}
             autoFocus

@@ -43,6 +43,7 @@ export function TestServerRow(): React.JSX.Element {
             </Text>
             <TextInput
               testID="login.server.input"
+              accessibilityLabel="Server address"
               value={text}
               onChangeText={setText}
               autoCapitalize="none"
