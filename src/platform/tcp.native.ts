@@ -34,6 +34,8 @@ const tcpModule = load();
 export const tcp = {
   /** The socket service is in this build. */
   present: tcpModule !== null,
+  /** Settles once `present` holds its answer (at once here: the module is in the build or not). */
+  ready: (): Promise<void> => Promise.resolve(),
   /** Opens a connection; `onConnect` runs once it is open. Only call when `present`. */
   connect(options: TcpConnectOptions, onConnect: () => void): TcpSocket {
     if (!tcpModule) throw new Error('TCP sockets are missing from this build.');

@@ -136,21 +136,25 @@ export class RelaySocket implements TcpSocket {
 
 let probedBase: string | null = null;
 let offered = false;
+let probing: Promise<boolean> = Promise.resolve(false);
 
 /** Asks the server whether it relays; the answer holds for that server address only. */
-export async function probeRelay(base: string): Promise<boolean> {
+export function probeRelay(base: string): Promise<boolean> {
   probedBase = base;
   offered = false;
-  let ok = false;
-  try {
-    const r = await fetch(new URL(TCP_RELAY_PATH, base).toString());
-    const body: unknown = r.ok ? await r.json() : null;
-    ok = !!body && typeof body === 'object' && (body as { relay?: unknown }).relay === true;
-  } catch {
-    ok = false;
-  }
-  if (probedBase === base) offered = ok;
-  return ok;
+  probing = (async () => {
+    let ok = false;
+    try {
+      const r = await fetch(new URL(TCP_RELAY_PATH, base).toString());
+      const body: unknown = r.ok ? await r.json() : null;
+      ok = !!body && typeof body === 'object' && (body as { relay?: unknown }).relay === true;
+    } catch {
+      ok = false;
+    }
+    if (probedBase === base) offered = ok;
+    return ok;
+  })();
+  return probing;
 }
 
 // The saved test server is read here as the root reads it, so the answer is in before the first
@@ -172,6 +176,17 @@ export const tcp = {
       return false;
     }
     return offered;
+  },
+  /**
+   * Settles once `present` holds the answer for the server in force. The module may first run at
+   * the first print (requires are inlined), so a print waits here rather than read a probe that
+   * has only just started.
+   */
+  async ready(): Promise<void> {
+    if (!IS_TEST_BUILD || typeof WebSocket === 'undefined') return;
+    const base = apiBase();
+    if (base !== probedBase) void probeRelay(base);
+    await probing;
   },
   /** Opens a relayed connection; `onConnect` runs once the printer has accepted it. */
   connect(options: TcpConnectOptions, onConnect: () => void): TcpSocket {

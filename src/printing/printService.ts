@@ -18,6 +18,7 @@ import {
   sendOverTcp,
   sendToPrinter,
   transportMissing,
+  transportReady,
   writeClassic,
   type PrintTarget,
 } from './transports';
@@ -42,6 +43,7 @@ async function renderFor(order: RawOrder, options: PrintOptions | undefined, esc
 /** Prints the bill (or receipt, once paid) on the phone's printer, or shares it when none is saved. */
 export async function printBill(order: RawOrder, options?: PrintOptions): Promise<PrintMode> {
   const { printer_type: type, printer_ip: address } = await readPrinterRecord();
+  if (address) await transportReady(type);
   if (address && transportMissing(type)) {
     throw new PrinterUnavailable(
       `Printer ${address} is saved, but this build of the app is missing the printer module. Reinstall the latest Captain app to print — or share the bill instead.`,

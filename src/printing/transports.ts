@@ -38,6 +38,11 @@ export function transportMissing(type: PrinterType): boolean {
   return !tcp.present;
 }
 
+/** Waits until the build knows whether the transport for this printer type is in it. */
+export async function transportReady(type: PrinterType): Promise<void> {
+  if (type === 'wifi') await tcp.ready();
+}
+
 /** Host and port of a network printer address; a missing, 0 or non-numeric port is 9100. */
 export function parseTcpAddress(address: string): { host: string; port: number } {
   const [host = '', portText] = address.trim().split(':');
@@ -146,6 +151,7 @@ export async function sendToPrinter(parts: EscPosPart[], target?: PrintTarget): 
   const type = printerTypeOf(target?.type || saved.printer_type);
   const address = (target?.address || saved.printer_ip || '').trim();
   if (!address) throw new Error(NO_PRINTER_MESSAGE);
+  await transportReady(type);
   if (transportMissing(type)) throw new PrinterUnavailable(MISSING_MODULE_MESSAGE);
   const stream = escPosBytes(parts);
   if (type === 'ble') await writeBle(address, toBytes(stream));

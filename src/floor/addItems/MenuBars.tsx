@@ -101,6 +101,7 @@ export function CategoryChips({
   return (
     <FlatList
       horizontal
+      accessibilityRole="tablist"
       data={chips}
       keyExtractor={(c) => c.key}
       initialNumToRender={8}

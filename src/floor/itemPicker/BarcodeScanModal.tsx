@@ -109,18 +109,20 @@ function ScanBody({
       >
         <View style={styles.top}>
           <Text style={styles.title}>{tr('menu.scan_barcode', 'Scan Barcode')}</Text>
-          <Tab
-            icon="camera"
-            label="Camera"
-            on={mode === 'camera'}
-            onPress={() => setMode('camera')}
-          />
-          <Tab
-            icon="hash"
-            label="Type the code"
-            on={mode === 'typed'}
-            onPress={() => setMode('typed')}
-          />
+          <View accessibilityRole="tablist" style={styles.modes}>
+            <Tab
+              icon="camera"
+              label="Camera"
+              on={mode === 'camera'}
+              onPress={() => setMode('camera')}
+            />
+            <Tab
+              icon="hash"
+              label="Type the code"
+              on={mode === 'typed'}
+              onPress={() => setMode('typed')}
+            />
+          </View>
           <Pressable
             testID="barcode.close"
             accessibilityRole="button"
@@ -276,6 +278,7 @@ const CORNER = 28;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.md },
+  modes: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   title: { flex: 1, color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
   tab: {
     width: 40,

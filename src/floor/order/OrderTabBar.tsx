@@ -28,6 +28,7 @@ export function OrderTabBar({
     <View style={[styles.bar, { borderBottomColor: colors.border }]}>
       <ScrollView
         horizontal
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >

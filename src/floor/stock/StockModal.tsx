@@ -138,7 +138,7 @@ function StockBody({ sheet, onClose, colors }: BodyProps): React.JSX.Element {
         </View>
       </View>
 
-      <View style={[styles.tabs, { borderColor: colors.border }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.border }]}>
         {TABS.map((t) => {
           const chosen = tab === t.key;
           const alarm = t.key === 'out' && !chosen && counts.out > 0;

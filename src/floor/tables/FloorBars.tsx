@@ -16,6 +16,7 @@ export function SectionTabs({
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.tabs}
       style={styles.tabsBar}
