@@ -243,8 +243,8 @@ describe('delete and cancel', () => {
     });
     await waitFor(() => expect(calls('/cancel/')).toHaveLength(1));
     expect(calls('/cancel/')[0].body).toEqual({ reason: 'Guest left', approval_id: 'apr-9' });
-    expect(screen.queryByTestId('approval')).toBeNull();
     await alerted('Order cancelled');
+    await waitFor(() => expect(screen.queryByTestId('approval')).toBeNull());
   });
 });
 

@@ -90,10 +90,10 @@ export function useCancelOrder(input: {
     },
     approvalReason,
     closeApproval: () => setApprovalReason(null),
+    /** The approval sheet stays up, naming who approved, until the cancel has been answered. */
     approved: (approvalId: Id) => {
       const reason = approvalReason ?? '';
-      setApprovalReason(null);
-      void cancelOrder(reason, undefined, approvalId);
+      void cancelOrder(reason, undefined, approvalId).finally(() => setApprovalReason(null));
     },
   };
 }

@@ -142,9 +142,12 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
     applyWithPin: () => void applyManual({ manager_pin: pin }),
     ask: () => setAsking(true),
     closeAsk: () => setAsking(false),
+    /**
+     * The approval sheet stays up, naming who approved, until the discount it allowed has been
+     * answered; a refusal then shows under the manager box.
+     */
     approved: (approvalId: string) => {
-      setAsking(false);
-      void applyManual({ approval_id: approvalId });
+      void applyManual({ approval_id: approvalId }).finally(() => setAsking(false));
     },
   };
 }
