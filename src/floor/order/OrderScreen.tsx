@@ -56,7 +56,8 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
         orderId: o.id,
         orderType: (o.order_type || undefined) as OrderParams['orderType'],
       }),
-    leave: () => navigation.goBack(),
+    // Back to the screen before; an order screen opened first in its stack goes to the floor plan.
+    leave: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tables')),
   });
   // The header buttons are set once per order; they reach the actions as they are now.
   const latest = useRef(actions);

@@ -16,6 +16,7 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../../ui/theme';
 import { ApprovalSheet } from '../../sheets/ApprovalSheet';
 import { PERCENT_CHIPS, listedOffers } from './discountRules';
+import { ManagerBox, OffersList } from './DiscountParts';
 import { useDiscountSheet } from './useDiscountSheet';
 
 export type DiscountSheetProps = {
@@ -37,7 +38,6 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
   const field = [styles.field, { borderColor: colors.input, color: colors.foreground }];
   const canCoupon = !!d.code && !d.busy;
   const canApply = d.amount > 0 && !d.busy;
-  const canPin = d.pin.length >= 4 && !d.busy;
 
   return (
     <BottomSheet
@@ -105,46 +105,7 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
         </View>
 
         {offers.length > 0 ? (
-          <>
-            <Text style={[styles.caption, { color: colors.mutedForeground }]}>
-              {tr('discount.offers', 'Available offers')}
-            </Text>
-            {offers.map((o) => {
-              const problem = typeof o.error === 'string' && o.error !== '' ? o.error : '';
-              return (
-                <View
-                  key={String(o.id)}
-                  testID={`discount.offer.${o.id}`}
-                  style={[styles.offer, { borderColor: colors.border }, !!problem && styles.faded]}
-                >
-                  <View style={styles.grow}>
-                    <Text style={[styles.strong, { color: colors.foreground }]}>{o.name}</Text>
-                    <Text
-                      style={[styles.small, { color: colors.mutedForeground }]}
-                      testID={`discount.offer.${o.id}.note`}
-                    >
-                      {problem ||
-                        tr('discount.save_amount', 'Save ₹{{amount}}', {
-                          amount: money(Number(o.discount ?? 0) / 100),
-                        })}
-                    </Text>
-                  </View>
-                  {problem ? null : (
-                    <Pressable
-                      testID={`discount.offer.${o.id}.apply`}
-                      accessibilityRole="button"
-                      disabled={d.busy}
-                      onPress={() => d.applyListed(String(o.id))}
-                    >
-                      <Text style={[styles.strong, { color: colors.primary }]}>
-                        {tr('discount.apply', 'APPLY')}
-                      </Text>
-                    </Pressable>
-                  )}
-                </View>
-              );
-            })}
-          </>
+          <OffersList offers={offers} busy={d.busy} colors={colors} onApply={d.applyListed} />
         ) : null}
 
         <Text style={[styles.caption, { color: colors.mutedForeground }]}>
@@ -218,45 +179,14 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
         ) : null}
 
         {d.managerBox ? (
-          <View style={[styles.box, { borderColor: colors.warning }]} testID="discount.manager">
-            <Text style={[styles.strong, { color: colors.foreground }]}>
-              {tr('discount.needs_manager', 'This discount needs a manager')}
-            </Text>
-            <View style={styles.inline}>
-              <TextInput
-                testID="discount.pin"
-                accessibilityLabel={tr('discount.manager_pin', 'Manager PIN')}
-                placeholder={tr('discount.manager_pin', 'Manager PIN')}
-                placeholderTextColor={colors.mutedForeground}
-                keyboardType="number-pad"
-                secureTextEntry
-                value={d.pin}
-                onChangeText={d.setPin}
-                style={[field, styles.grow]}
-              />
-              <Pressable
-                testID="discount.pin.ok"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !canPin }}
-                disabled={!canPin}
-                onPress={d.applyWithPin}
-                style={[
-                  styles.smallButton,
-                  { borderColor: colors.primary },
-                  d.pin.length < 4 && styles.faded,
-                ]}
-              >
-                <Text style={[styles.strong, { color: colors.primary }]}>
-                  {tr('discount.ok', 'OK')}
-                </Text>
-              </Pressable>
-            </View>
-            <Pressable testID="discount.ask" accessibilityRole="link" onPress={d.ask}>
-              <Text style={[styles.link, { color: colors.primary }]}>
-                {tr('discount.ask_manager', 'Ask a manager on their phone')}
-              </Text>
-            </Pressable>
-          </View>
+          <ManagerBox
+            pin={d.pin}
+            busy={d.busy}
+            colors={colors}
+            onPin={d.setPin}
+            onOk={d.applyWithPin}
+            onAsk={d.ask}
+          />
         ) : null}
 
         {d.error ? (
@@ -332,14 +262,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
   },
-  offer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
   switch: { flexDirection: 'row', borderWidth: 1, borderRadius: RADIUS.md, overflow: 'hidden' },
   switchPart: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
   chips: { flexDirection: 'row', gap: SPACING.sm },
@@ -349,8 +271,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs + 2,
   },
-  box: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.md, gap: SPACING.sm },
-  link: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   main: {
     marginTop: SPACING.sm,
     minHeight: 48,
