@@ -2,11 +2,10 @@
 // language; lookups are done here so that the fallback order is exactly: current language, English,
 // the caller's default — and so that a `count` parameter never triggers plural lookups.
 import { createInstance } from 'i18next';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { storage } from '../platform/storage';
+import { loadCatalogueData } from './catalogueLoader';
 import { CATALOGUE_EN } from './catalogues/en';
-import { CATALOGUE_HI } from './catalogues/hi';
-import { CATALOGUE_TA } from './catalogues/ta';
-import { CATALOGUE_KN } from './catalogues/kn';
 import type { TranslationCatalogue } from './catalogues/types';
 
 export type LanguageCode = 'en' | 'hi' | 'ta' | 'kn';
@@ -21,12 +20,9 @@ export const LANGUAGES: readonly LanguageOption[] = [
 
 export const LANGUAGE_KEY = 'app_lang';
 
-const CATALOGUES: Record<LanguageCode, TranslationCatalogue> = {
-  en: CATALOGUE_EN,
-  hi: CATALOGUE_HI,
-  ta: CATALOGUE_TA,
-  kn: CATALOGUE_KN,
-};
+// English is the fallback of every language and is always there. The other three are loaded when
+// first chosen, so the sign-in screen's first load does not carry them.
+const CATALOGUES: Partial<Record<LanguageCode, TranslationCatalogue>> = { en: CATALOGUE_EN };
 
 export const i18n = createInstance();
 void i18n.init({
@@ -36,10 +32,16 @@ void i18n.init({
   defaultNS: 'translation',
   initAsync: false,
   interpolation: { escapeValue: false },
-  resources: Object.fromEntries(
-    Object.entries(CATALOGUES).map(([code, cat]) => [code, { translation: cat }]),
-  ),
+  resources: { en: { translation: CATALOGUE_EN } },
 });
+
+/** Makes the catalogue of `code` available; fails only when it cannot be loaded. */
+async function loadCatalogue(code: LanguageCode): Promise<void> {
+  if (code === 'en' || CATALOGUES[code]) return;
+  const catalogue = await loadCatalogueData(code);
+  CATALOGUES[code] = catalogue;
+  i18n.addResourceBundle(code, 'translation', catalogue);
+}
 
 function isLanguage(code: unknown): code is LanguageCode {
   return typeof code === 'string' && LANGUAGES.some((l) => l.code === code);
@@ -53,7 +55,7 @@ export function currentLanguage(): LanguageCode {
 function lookup(code: LanguageCode, key: string): string | undefined {
   const dot = key.indexOf('.');
   if (dot <= 0) return undefined;
-  const group = CATALOGUES[code][key.slice(0, dot)];
+  const group = CATALOGUES[code]?.[key.slice(0, dot)];
   const text = group?.[key.slice(dot + 1)];
   return typeof text === 'string' && text !== '' ? text : undefined;
 }
@@ -78,16 +80,25 @@ export function tr(key: string, fallback: string, params?: TrParams): string {
 export async function initLanguage(): Promise<void> {
   try {
     const saved = await storage.getItem(LANGUAGE_KEY);
-    if (isLanguage(saved)) await i18n.changeLanguage(saved);
+    if (isLanguage(saved)) {
+      await loadCatalogue(saved);
+      await i18n.changeLanguage(saved);
+      setDocumentLanguage(saved);
+    }
   } catch {
     // English stays
   }
 }
 
-/** Switches the language (observers are told), then stores it; an unknown code changes nothing. */
+/**
+ * Switches the language (observers are told), then stores it; an unknown code changes nothing, and
+ * so does a catalogue that could not be loaded (the failure reaches the caller).
+ */
 export async function setLanguage(code: string): Promise<void> {
   if (!isLanguage(code)) return;
+  await loadCatalogue(code);
   await i18n.changeLanguage(code);
+  setDocumentLanguage(code);
   try {
     await storage.setItem(LANGUAGE_KEY, code);
   } catch {
