@@ -1,8 +1,8 @@
 // Placeholder until the counter's held and paid bills land: the route, title and parameters the
 // navigator gives it.
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { Placeholder } from '../app/Placeholder';
-import type { CounterTabParamList } from '../app/routes';
+import { Placeholder } from '../../app/Placeholder';
+import type { CounterTabParamList } from '../../app/routes';
 
 type Props = BottomTabScreenProps<CounterTabParamList, 'CounterBillsTab'>;
 
