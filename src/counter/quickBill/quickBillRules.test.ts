@@ -171,7 +171,7 @@ describe('dishes', () => {
 });
 
 describe('order types', () => {
-  it.each([
+  it.each<[string, object, string[], string]>([
     ['FSR', {}, ['Counter', 'Takeaway', 'Delivery'], 'WALKIN'],
     ['QSR', {}, ['Eat here', 'Parcel', 'Delivery'], 'WALKIN'],
     ['CAFE', {}, ['Eat here', 'Parcel'], 'WALKIN'],
