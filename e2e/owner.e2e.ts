@@ -1,12 +1,13 @@
-// Owner and manager views in the browser build against the stand-in: a captain's void request
-// answered on the manager's phone and the decision reaching the captain; an owner's Today figures
-// checked against the orders the stand-in settled; and a switch from Outlets to the quick-service
-// outlet's counter tabs.
+// Owner and manager views in the browser build against the stand-in: a captain asks on their phone
+// for a void that the manager approves on theirs, and the decision reaches the captain's sheet; an
+// owner's Today figures checked against the orders the stand-in settled; and a switch from Outlets
+// to the quick-service outlet's counter tabs.
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
+import { startStandin, type Standin } from '../standin/index';
 import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { apiAs, demoUser, tableOrder, type Wire } from './support/standinApi';
 
 type Any = Record<string, any>;
 
@@ -23,101 +24,15 @@ after(async () => {
 });
 beforeEach(() => standin.reset());
 
-function demo(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, `no demo user ${username}`);
-  return u;
-}
-
-/** The stand-in's HTTP API, called as a phone of this user would call it. */
-async function apiAs(username: string) {
-  const u = demo(username);
-  const send = async (method: string, path: string, body?: unknown, token?: string) => {
-    const r = await fetch(standin.url + path, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Org-Slug': 'demo',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await r.text();
-    const data = text ? JSON.parse(text) : {};
-    assert.ok(r.ok, `${method} ${path}: ${r.status} ${text}`);
-    return data as Any;
-  };
-  const login = await send('POST', '/api/v1/auth/login/', {
-    username: u.username,
-    password: u.password,
-    org_slug: 'demo',
-  });
-  const token = String(login.access);
-  return (method: string, path: string, body?: unknown) => send(method, path, body, token);
-}
-type Api = Awaited<ReturnType<typeof apiAs>>;
-
 /** A table order with one dish sent to the kitchen: cancelling it needs a manager. */
-async function orderInKitchen(api: Api): Promise<string> {
-  const tables = (await api('GET', '/api/v1/tables/tables/')) as Any[];
-  const table = tables.find((t) => t.name === 'T2');
-  const order = await api('POST', '/api/v1/orders/', {
-    order_type: 'DINE_IN',
-    table_id: table?.id,
-  });
-  const items = (await api('GET', '/api/v1/menu/items/')) as Any[];
-  const naan = items.find((i) => i.name === 'Butter Naan');
-  await api('POST', `/api/v1/orders/${order.id}/add-lines/`, {
-    lines: [{ item: naan?.id, variant: null, modifiers: [], qty: 2, unit_price: naan?.base_price }],
-  });
-  await api('POST', `/api/v1/orders/${order.id}/send-kot/`);
-  return String(order.id);
-}
-
-/**
- * The captain's side of an approval, as the approval sheet does it: ask, then read the request
- * every 3,000 ms until it is answered, then use the approval. A browser context driving the sheet
- * can stand in for this with the same three steps.
- */
-type CaptainPhone = {
-  askForVoid(orderId: string, reason: string): Promise<string>;
-  waitForDecision(approvalId: string, timeoutMs: number): Promise<Any>;
-  cancelWith(orderId: string, approvalId: string): Promise<Any>;
-};
-
-async function captainOverHttp(): Promise<CaptainPhone> {
-  const api = await apiAs('captain');
-  return {
-    async askForVoid(orderId, reason) {
-      const r = await api('POST', '/api/v1/approvals/', {
-        order: orderId,
-        kind: 'VOID_ORDER',
-        amount: 0,
-        reason,
-      });
-      return String(r.id);
-    },
-    async waitForDecision(approvalId, timeoutMs) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const r = await api('GET', `/api/v1/approvals/${approvalId}/`);
-        if (r.status !== 'PENDING' || Date.now() > deadline) return r;
-        await new Promise((ok) => setTimeout(ok, 3_000));
-      }
-    },
-    cancelWith: (orderId, approvalId) =>
-      api('POST', `/api/v1/orders/${orderId}/cancel/`, {
-        reason: 'Guest left',
-        approval_id: approvalId,
-      }),
-  };
-}
+const orderInKitchen = async (): Promise<Wire> =>
+  tableOrder(await apiAs(standin.url, 'captain'), 'T2', [['Butter Naan', 2]]);
 
 async function openSignedIn(
   username: string,
   screen: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const u = demo(username);
+  const u = demoUser(username);
   const app = await h.open({ server: standin.url });
   const { page } = app;
   await byTestId(page, 'login.screen').first().waitFor({ timeout: 20_000 });
@@ -131,12 +46,30 @@ async function openSignedIn(
 const textOf = async (page: Page, id: string) =>
   ((await byTestId(page, id).first().textContent()) ?? '').trim();
 
-test('a captain asks for a void; the manager approves it on their phone with a note', async () => {
+test('a captain asks for a void on their phone; the manager approves it on theirs with a note', async () => {
+  const order = await orderInKitchen();
   const manager = await openSignedIn('manager', 'tables.screen');
+  const captain = await openSignedIn('captain', 'tables.screen');
   const { page } = manager;
-  const captain = await captainOverHttp();
-  const orderId = await orderInKitchen(await apiAs('captain'));
-  const approvalId = await captain.askForVoid(orderId, 'Guest left before the food');
+  const phone = captain.page;
+  const onPhone = (id: string) => byTestId(phone, id).locator('visible=true').first();
+
+  // The captain opens the table, gives a reason and asks on the manager's phone.
+  await onPhone('tables.card.T2').click();
+  await onPhone('order.header.number').waitFor({ timeout: 10_000 });
+  await onPhone('order.delete').click();
+  await onPhone('void.reason').fill('Guest left before the food');
+  await onPhone('void.ask').click();
+  await onPhone('approval.status')
+    .filter({ hasText: 'Waiting for an owner or manager to answer on their phone…' })
+    .waitFor({ timeout: 10_000 });
+  assert.equal(await textOf(phone, 'approval.ask'), 'Cancel this order (already with the kitchen)');
+  await phone.waitForTimeout(400); // let the card finish fading in before the picture
+  await shot(phone, 'owner-approval-asked');
+  const [asked] = (await (
+    await apiAs(standin.url, 'manager')
+  )('GET', '/api/v1/approvals/?status=PENDING')) as unknown as Any[];
+  const approvalId = String(asked.id);
 
   // The manager's phone polls every 10 s: the pill shows within one poll.
   const banner = byTestId(page, 'approvals.banner').first();
@@ -156,27 +89,48 @@ test('a captain asks for a void; the manager approves it on their phone with a n
   await byTestId(page, `approval.${approvalId}.note`).first().fill('Fine, note it in the log');
   await page.waitForTimeout(500); // let the sheet finish rising before the picture
   await shot(page, 'owner-approvals-sheet');
+
+  // The captain's cancel waits until the phone has been read.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((ok) => (release = ok));
+  await phone.route('**/cancel/', async (route) => {
+    await held;
+    await route.continue();
+  });
   await byTestId(page, `approval.${approvalId}.approve`).first().click();
   await byTestId(page, 'approvals.sheet.done').first().waitFor({ timeout: 5_000 });
 
-  const decided = await captain.waitForDecision(approvalId, 10_000);
+  // The captain's sheet reads the request every 3 s and shows who decided, with the note.
+  await onPhone('approval.status')
+    .filter({ hasText: 'Approved by Vikram Shetty \u2014 \u201CFine, note it in the log\u201D' })
+    .waitFor({ timeout: 10_000 });
+  await shot(phone, 'owner-approval-approved');
+  release();
+  const dialog = byTestId(phone, 'alert.dialog').first();
+  await dialog.waitFor({ timeout: 10_000 });
+  assert.equal(await textOf(phone, 'alert.title'), 'Order cancelled');
+  await dialog.getByText('OK', { exact: true }).click();
+  await onPhone('tables.card.T2').waitFor({ timeout: 10_000 });
+  const cancelled = await (
+    await apiAs(standin.url, 'manager')
+  )('GET', `/api/v1/orders/${order.id}/`);
   assert.deepEqual(
-    [decided.status, decided.decided_by_name, decided.note],
-    ['APPROVED', 'Vikram Shetty', 'Fine, note it in the log'],
+    [cancelled.status, cancelled.void_reason],
+    ['VOID', 'Guest left before the food'],
   );
-  const cancelled = await captain.cancelWith(orderId, approvalId);
-  assert.equal(cancelled.status, 'VOID');
 
   await byTestId(page, 'approvals.sheet.close').first().click();
   await byTestId(page, 'approvals.sheet').first().waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await byTestId(page, 'approvals.banner').count(), 0);
   assert.deepEqual(manager.errors, []);
+  assert.deepEqual(captain.errors, []);
+  await phone.context().close();
   await page.context().close();
 });
 
 test("an owner's Today matches the stand-in's orders; Outlets opens the quick-service counter", async () => {
   // One bill settled today at the full-service outlet; the seed settles nothing today.
-  const cashier = await apiAs('manager');
+  const cashier = await apiAs(standin.url, 'manager');
   const items = (await cashier('GET', '/api/v1/menu/items/')) as Any[];
   const lassi = items.find((i) => i.name === 'Sweet Lassi');
   const order = await cashier('POST', '/api/v1/orders/', { order_type: 'TAKEAWAY' });

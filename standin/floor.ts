@@ -80,7 +80,10 @@ export function floorRoutes(r: Router<Ctx>): void {
       .filter((t) => t.branch === a.branch.id)
       .map((t) => ({
         ...t,
-        status_display: DISPLAY[t.status] ?? t.status,
+        // A table with a running order is not free, whatever its own status says.
+        status_display: s.orders.some((o) => o.table === t.id && RUNNING.includes(o.status))
+          ? 'Occupied'
+          : (DISPLAY[t.status] ?? t.status),
         waiter_name: s.user(t.waiter)?.name ?? null,
         reservation: dueBooking(s, t.id),
       }));

@@ -1,6 +1,6 @@
 // Orders and their lines: create, add lines, KOT with kitchen tickets per station, payment,
 // settlement, discounts and offers with the manager override, merge, split, move and cancel.
-import { bad, forbidden, notFound, type Body, type Router } from './http';
+import { HttpError, bad, forbidden, notFound, type Body, type Router } from './http';
 import { isManager, type Auth, type Ctx, type Req } from './context';
 import { bool, int, list, oneOf, page, record, text } from './input';
 import { OFFERS, STATIONS } from './seed';
@@ -37,9 +37,14 @@ function runningAt(s: State, tableId: string, except?: string): Order | undefine
   return s.orders.find((o) => o.table === tableId && o.id !== except && RUNNING.includes(o.status));
 }
 
+/** Wrong manager PINs in a row before further PINs are refused for a while. */
+export const MAX_MANAGER_PIN_TRIES = 5;
+export const MANAGER_PIN_LOCK_MS = 60_000;
+
 /**
- * A manager's PIN or an approved request lets a captain or cashier do what needs a manager.
- * Without either the reply is 403 with `manager_pin_required`.
+ * A manager's PIN or an approved request lets a captain or cashier do what needs a manager; the
+ * answer names the manager who allowed it. Without either the reply is 403 with
+ * `manager_pin_required`. Five wrong PINs in a row from one user stop PINs for a minute (429).
  */
 export function checkOverride(
   s: State,
@@ -48,13 +53,29 @@ export function checkOverride(
   kind: 'VOID_ORDER' | 'DISCOUNT',
   amount: number,
   body: Body,
-): void {
+): string {
   const pin = text(body, 'manager_pin', { max: 12 });
   const approvalId = text(body, 'approval_id');
   if (pin) {
-    const ok = s.deciders(a.branch.id).some((u) => u.pin === pin);
-    if (!ok) throw forbidden('That is not a manager PIN.', { code: 'manager_pin_required' });
-    return;
+    const lock = s.pinLocks.get(a.user.id) ?? { fails: 0, until: 0 };
+    if (lock.until > Date.now()) {
+      throw new HttpError(429, { detail: 'Too many wrong manager PINs. Wait a minute.' });
+    }
+    const manager = s.deciders(a.branch.id).find((u) => u.pin === pin);
+    if (!manager) {
+      lock.fails += 1;
+      if (lock.fails >= MAX_MANAGER_PIN_TRIES) {
+        lock.fails = 0;
+        lock.until = Date.now() + MANAGER_PIN_LOCK_MS;
+      }
+      s.pinLocks.set(a.user.id, lock);
+      if (lock.until > Date.now()) {
+        throw new HttpError(429, { detail: 'Too many wrong manager PINs. Wait a minute.' });
+      }
+      throw forbidden('That is not a manager PIN.', { code: 'manager_pin_required' });
+    }
+    s.pinLocks.delete(a.user.id);
+    return `PIN of ${manager.name}`;
   }
   if (approvalId) {
     const ap = s.approvals.find((x) => x.id === approvalId);
@@ -64,6 +85,7 @@ export function checkOverride(
       ap.kind !== kind ||
       ap.status !== 'APPROVED' ||
       ap.used ||
+      ap.requested_by !== a.user.id ||
       (kind === 'DISCOUNT' && ap.amount < amount)
     ) {
       throw forbidden('This approval does not cover the request.', {
@@ -71,7 +93,7 @@ export function checkOverride(
       });
     }
     ap.used = true;
-    return;
+    return `approved by ${ap.decided_by_name}`;
   }
   throw forbidden(
     kind === 'DISCOUNT'
@@ -83,6 +105,9 @@ export function checkOverride(
   );
 }
 
+/** " (PIN of Vikram Shetty)" after an audit line when a manager allowed it; nothing otherwise. */
+const allowedBy = (who: string): string => (who ? ` (${who})` : '');
+
 function discountLimit(s: State, a: Auth, o: Order): number {
   const percent = Number(a.branch.settings.max_discount_percent_cashier ?? 0);
   return Math.floor((s.totals(o).subtotal * percent) / 100);
@@ -91,17 +116,22 @@ function discountLimit(s: State, a: Auth, o: Order): number {
 function setManualDiscount(s: State, a: Auth, o: Order, amount: number, body: Body): void {
   const t = s.totals(o);
   if (amount > t.subtotal - t.offer_discount) throw bad('The discount is more than the bill.');
+  let who = '';
   if (amount > 0 && !isManager(a) && amount > discountLimit(s, a, o))
-    checkOverride(s, a, o, 'DISCOUNT', amount, body);
+    who = checkOverride(s, a, o, 'DISCOUNT', amount, body);
+  const before = o.manual_discount;
   o.manual_discount = amount;
-  if (amount > 0)
+  if (amount > 0) {
     s.log(
       o.branch,
       a.user.name,
       'DISCOUNT',
-      `Discount of ${amount} paise on ${shortId(o.id)}`,
+      `Discount of ${amount} paise on ${shortId(o.id)}${allowedBy(who)}`,
       o.id,
     );
+  } else if (before > 0) {
+    s.log(o.branch, a.user.name, 'DISCOUNT', `Discount taken off ${shortId(o.id)}`, o.id);
+  }
 }
 
 /** Reads one line to add and checks it against the menu; stock is taken when it is counted. */
@@ -352,12 +382,22 @@ function cancel(req: Req): Record<string, unknown> {
     throw bad('This order can no longer be cancelled.');
   const reason = text(req.body, 'reason', { required: true, max: 200 });
   const sent = o.lines.some((l) => l.kot_number !== null);
+  let who = '';
   if (!isManager(a) && (sent || o.status === 'SETTLED'))
-    checkOverride(s, a, o, 'VOID_ORDER', s.totals(o).grand_total, req.body);
+    who = checkOverride(s, a, o, 'VOID_ORDER', s.totals(o).grand_total, req.body);
   for (const l of o.lines) if (l.kot_number === null && !l.is_void) releaseStock(s, l);
+  // The kitchen stops cooking what it still has of the order.
+  for (const t of s.tickets.filter((x) => x.order === o.id))
+    for (const it of t.items) if (it.status !== 'SERVED') it.status = 'CANCELLED';
   o.status = 'VOID';
   o.void_reason = reason;
-  s.log(o.branch, a.user.name, 'VOID', `Cancelled ${shortId(o.id)}: ${reason}`, o.id);
+  s.log(
+    o.branch,
+    a.user.name,
+    'VOID',
+    `Cancelled ${shortId(o.id)}: ${reason}${allowedBy(who)}`,
+    o.id,
+  );
   return s.orderWire(o);
 }
 
@@ -530,14 +570,24 @@ export function orderRoutes(r: Router<Ctx>): void {
     if (s.totals(o).subtotal < offer.min_subtotal)
       throw bad(`This offer needs a bill of at least ₹${offer.min_subtotal / 100}.`);
     o.offer = { id: offer.id, name: offer.name, code: offer.code };
+    s.log(o.branch, req.ctx.auth().user.name, 'OFFER', `${offer.name} on ${shortId(o.id)}`, o.id);
     return s.orderWire(o);
   });
 
   r.delete('/api/v1/orders/:id/offers/', (req) => {
     const o = findOrder(req);
     mustBeRunning(o);
+    const had = o.offer?.name ?? (o.manual_discount > 0 ? 'The discount' : '');
     if (o.offer) o.offer = null;
     else o.manual_discount = 0;
+    if (had)
+      req.ctx.s.log(
+        o.branch,
+        req.ctx.auth().user.name,
+        'OFFER',
+        `${had} taken off ${shortId(o.id)}`,
+        o.id,
+      );
     return req.ctx.s.orderWire(o);
   });
 
@@ -562,6 +612,7 @@ export function orderRoutes(r: Router<Ctx>): void {
     if (source.id === o.id) throw bad('An order cannot be merged into itself.');
     mustBeRunning(o);
     mustBeRunning(source);
+    if (s.activeLines(source).length === 0) throw bad('That bill has no dishes to bring.');
     for (const l of source.lines) l.order = o.id;
     o.lines.push(...source.lines);
     source.lines = [];
@@ -569,8 +620,9 @@ export function orderRoutes(r: Router<Ctx>): void {
     o.member_count += source.member_count;
     source.status = 'VOID';
     source.void_reason = `Merged into ${shortId(o.id)}`;
-    if (o.status === 'DRAFT' && o.lines.length)
-      o.status = o.kot_numbers.length ? 'KOT_SENT' : 'OPEN';
+    for (const t of s.tickets) if (t.order === source.id) t.order = o.id;
+    // A bill at payment that takes in more dishes is open again.
+    o.status = s.activeLines(o).some((l) => l.kot_number !== null) ? 'KOT_SENT' : 'OPEN';
     s.log(
       o.branch,
       a.user.name,
@@ -606,16 +658,19 @@ export function orderRoutes(r: Router<Ctx>): void {
     if (tableId && (!table || table.branch !== o.branch)) throw bad('No such table.');
     if (table && table.id !== o.table && runningAt(s, table.id))
       throw bad(`${table.name} already has a running order.`);
+    const sentNumbers = [...moved.keys()]
+      .map((id) => o.lines.find((l) => l.id === id)?.kot_number ?? null)
+      .filter((k): k is number => k !== null);
     const fresh = blankOrder(o.branch, {
       order_type: o.order_type,
-      status: o.status,
+      status: sentNumbers.length > 0 ? 'KOT_SENT' : 'OPEN',
       table: table?.id ?? o.table,
       member_name: text(req.body, 'member_name', { max: 120 }),
       created_by: a.user.id,
       staff_name: a.user.name,
       waiter_name: o.waiter_name,
       counter: o.counter,
-      kot_numbers: [...o.kot_numbers],
+      kot_numbers: o.kot_numbers.filter((k) => sentNumbers.includes(k)),
     });
     for (const [id, q] of moved) {
       const line = o.lines.find((l) => l.id === id) as Line;
@@ -629,7 +684,14 @@ export function orderRoutes(r: Router<Ctx>): void {
       }
     }
     s.orders.push(fresh);
-    s.log(o.branch, a.user.name, 'SPLIT', `Split ${shortId(fresh.id)} off ${shortId(o.id)}`, o.id);
+    const count = [...moved.values()].reduce((n, q) => n + q, 0);
+    s.log(
+      o.branch,
+      a.user.name,
+      'SPLIT',
+      `Split ${count} dish(es) off ${shortId(o.id)} into ${shortId(fresh.id)}`,
+      o.id,
+    );
     return { order: s.orderWire(o), new_order: s.orderWire(fresh) };
   });
 
@@ -639,8 +701,19 @@ export function orderRoutes(r: Router<Ctx>): void {
     mustBeRunning(o);
     const table = s.table(text(req.body, 'table_id', { required: true }));
     if (!table || table.branch !== o.branch) throw bad('No such table.');
+    if (table.id === o.table) throw bad(`The order is already at ${table.name}.`);
     if (runningAt(s, table.id, o.id)) throw bad(`${table.name} already has a running order.`);
+    if (table.status !== 'AVAILABLE')
+      throw bad(`${table.name} is ${table.status === 'DIRTY' ? 'being cleaned' : 'reserved'}.`);
+    const from = s.table(o.table)?.name ?? 'no table';
     o.table = table.id;
+    s.log(
+      o.branch,
+      req.ctx.auth().user.name,
+      'MOVE',
+      `Moved ${shortId(o.id)} from ${from} to ${table.name}`,
+      o.id,
+    );
     return s.orderWire(o);
   });
 
@@ -697,14 +770,20 @@ export function orderRoutes(r: Router<Ctx>): void {
       releaseStock(s, l);
       o.lines = o.lines.filter((x) => x.id !== l.id);
     } else {
+      if (l.is_void) throw bad('This dish is already cancelled.');
+      if (l.kot_status === 'served') throw bad(`${l.item_name} has been served already.`);
+      const reason = (req.query.reason ?? '').trim().slice(0, 200);
+      if (!reason) throw bad('Say why a dish the kitchen has is cancelled ("reason").');
       l.is_void = true;
       l.kot_status = 'cancelled';
-      l.void_reason = (req.query.reason ?? '').slice(0, 200);
+      l.void_reason = reason;
+      for (const t of s.tickets)
+        for (const it of t.items) if (it.order_line === l.id) it.status = 'CANCELLED';
       s.log(
         o.branch,
         a.user.name,
         'LINE_CANCEL',
-        `Cancelled ${l.item_name} on ${shortId(o.id)}`,
+        `Cancelled ${l.qty} × ${l.item_name} on ${shortId(o.id)}: ${reason}`,
         o.id,
       );
     }

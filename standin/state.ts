@@ -211,6 +211,8 @@ export class State {
   savedReports: Record<string, unknown>[] = [];
   dayCloses: Record<string, unknown>[] = [];
   seq = new Map<string, number>();
+  /** Wrong manager PINs given by each user, and until when their PINs are refused. */
+  pinLocks = new Map<string, { fails: number; until: number }>();
 
   constructor(
     readonly options: {
@@ -269,6 +271,7 @@ export class State {
     this.customers = clone(seed.CUSTOMERS);
     this.inventory = clone(seed.INVENTORY).map((i) => ({ ...i, branch: 'br-fsr' }));
     this.seq.clear();
+    this.pinLocks.clear();
     this.savedReports = [
       {
         id: 'rep-1',

@@ -1,15 +1,16 @@
 // The order screen: a table's running orders (or one order), its lines with their kitchen state,
 // the totals, and the bar that adds items, sends the KOT and hands the order over to payment.
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { OrderLine } from '../../api/types';
-import type { TablesStackParamList } from '../../app/routes';
+import type { OrderParams, TablesStackParamList } from '../../app/routes';
 import { useCustomerPrompt } from '../../outlet/CustomerPrompt';
 import { useAuth } from '../../session/AuthProvider';
 import { centered } from '../../ui/layout';
 import { useTheme } from '../../ui/theme';
+import { ClosedOrderBar } from './ClosedOrderBar';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderHeaderButtons } from './OrderHeaderButtons';
 import { OrderHeaderCard } from './OrderHeaderCard';
@@ -40,10 +41,31 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
     order: selected,
     tableId: params.tableId,
     tableName: screen.tableName,
+    orderType: params.orderType,
+    role: user?.role,
     reload: loadOrders,
     setOrder: useCallback((o) => replaceOrder(o.id, o), [replaceOrder]),
+    setBusy: screen.setBusy,
+    prompt,
+    createOrderFor: screen.createOrderFor,
+    movedTo: (t) => navigation.setParams({ tableId: t.id, tableName: t.name }),
+    openOrder: (o) =>
+      navigation.push('Order', {
+        tableId: o.table?.id,
+        tableName: o.table?.name || 'Bill',
+        orderId: o.id,
+        orderType: (o.order_type || undefined) as OrderParams['orderType'],
+      }),
+    // Back to the screen before; an order screen opened first in its stack goes to the floor plan.
+    leave: () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tables')),
   });
-  const { openMore, startDelete } = actions;
+  // The header buttons are set once per order; they reach the actions as they are now.
+  const latest = useRef(actions);
+  useEffect(() => {
+    latest.current = actions;
+  });
+  const openMore = useCallback(() => latest.current.openMore(), []);
+  const startDelete = useCallback(() => latest.current.startDelete(), []);
 
   useFocusEffect(focusLoad);
 
@@ -124,7 +146,14 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
         refreshing={screen.refreshing}
         onRefresh={screen.refresh}
       />
-      {terminal ? null : (
+      {terminal && selected ? (
+        <ClosedOrderBar
+          order={selected}
+          reprinting={actions.reprinting}
+          onReprint={actions.reprint}
+          onWhatsApp={actions.openWhatsApp}
+        />
+      ) : (
         <OrderActionBar
           order={selected}
           busy={screen.busy}

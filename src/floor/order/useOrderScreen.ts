@@ -310,6 +310,8 @@ export function useOrderScreen(
     refresh,
     selectOrder,
     replaceOrder,
+    setBusy,
+    createOrderFor,
     handleAddItems,
     handleSendKot,
     handleShareKot,
