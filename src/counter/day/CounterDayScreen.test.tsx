@@ -11,7 +11,8 @@ import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { OPEN_COUNTER, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterDayScreen } from './CounterDayScreen';
-import { X_TITLE, Z_TITLE, localDate, when, xRows, zRows } from './dayReports';
+import { localDate } from '../localDate';
+import { X_TITLE, Z_TITLE, when, xRows, zRows } from './dayReports';
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 const mockAlerts: Shown[] = [];

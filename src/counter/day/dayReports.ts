@@ -22,12 +22,6 @@ export function when(at: string | number | Date | null | undefined): string {
   });
 }
 
-/** The phone's local date, YYYY-MM-DD. */
-export function localDate(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const whole = (v: unknown): string => String(Math.round(numberOrNull(v) ?? 0));
 const paise = (v: unknown): number => Math.round((numberOrNull(v) ?? 0) * 100);

@@ -22,7 +22,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
 import { readAmount } from '../amounts';
 import { useOnce } from '../useOnce';
-import { closeConfirmMessage, isManager, localDate, when } from './dayReports';
+import { localDate } from '../localDate';
+import { closeConfirmMessage, isManager, when } from './dayReports';
 
 export type DayNavigation = { toBills: () => void; toHeld: () => void };
 
