@@ -12,7 +12,7 @@ import { storage } from '../../platform/storage';
 import { OPEN_COUNTER, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterDayScreen } from './CounterDayScreen';
 import { localDate } from '../localDate';
-import { X_TITLE, Z_TITLE, when, xRows, zRows } from './dayReports';
+import { X_TITLE, Z_TITLE, paperRows, when, xRows, zRows } from './dayReports';
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 const mockAlerts: Shown[] = [];
@@ -169,7 +169,7 @@ test('the open day shows its running totals and prints the X report; a cashier s
   await fireEvent.press(screen.getByTestId('day.today.print'));
   expect(printReport).toHaveBeenCalledWith(
     X_TITLE,
-    xRows(SUMMARY, 'Counter 1'),
+    paperRows(xRows(SUMMARY, 'Counter 1')),
     expect.stringMatching(/^Printed \S/),
   );
 });
@@ -197,7 +197,7 @@ test('closing with counted cash confirms the shortfall, shows the result and pri
   await fireEvent.press(screen.getByTestId('day.result.print'));
   expect(printReport).toHaveBeenCalledWith(
     Z_TITLE,
-    zRows(CLOSED),
+    paperRows(zRows(CLOSED)),
     expect.stringMatching(/^Printed /),
   );
   await fireEvent.press(screen.getByTestId('day.result.done'));
@@ -358,7 +358,7 @@ test('a closed day leads to the bill tab; a recent day reprints its Z report', a
   expect(screen.getByTestId('day.counter.state')).toHaveTextContent('Closed');
   expect(requests('GET', '/shift-summary/')).toHaveLength(0);
   await fireEvent.press(screen.getByTestId('day.recent.day-9'));
-  expect(printReport).toHaveBeenCalledWith(Z_TITLE, zRows(CLOSED), expect.any(String));
+  expect(printReport).toHaveBeenCalledWith(Z_TITLE, paperRows(zRows(CLOSED)), expect.any(String));
   printReport.mockRejectedValueOnce(new Error('Printer 127.0.0.1:9100 did not answer.'));
   await fireEvent.press(screen.getByTestId('day.recent.day-9'));
   expect((await alertTitled('Print failed')).message).toBe(

@@ -4,6 +4,7 @@ import {
   expenseLabel,
   isManager,
   paidOutTotal,
+  paperRows,
   recentDayLine,
   recentDayTitle,
   resultRows,
@@ -105,6 +106,14 @@ describe('Z report', () => {
     [undefined, 'Excess=₹0.00'],
   ])('a variance of %j ends it with %s', (variance, last) => {
     expect(text(zRows({ ...DAY, cash_variance: variance })).at(-1)).toBe(last);
+  });
+
+  it('prints money with "Rs." on paper', () => {
+    expect(text(paperRows(zRows(DAY))).slice(-2)).toEqual([
+      'Cash counted=Rs.3350.50',
+      'Short=Rs.50.00',
+    ]);
+    expect(paperRows([null])).toEqual([null]);
   });
 
   it('blank fields of a day the server sent short', () => {

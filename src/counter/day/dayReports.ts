@@ -83,6 +83,14 @@ export function zRows(day: CounterShift): ReportRow[] {
   ];
 }
 
+/**
+ * The rows as they go to paper: thermal printers have no rupee sign (its byte prints as a stray
+ * box-drawing glyph), so money prints with "Rs.", as on the printed bills.
+ */
+export function paperRows(rows: ReportRow[]): ReportRow[] {
+  return rows.map((r) => (r ? { label: r.label, value: r.value.replace(/₹/g, 'Rs.') } : null));
+}
+
 /** The rows the close result card shows: from "Bills" on. */
 export function resultRows(day: CounterShift): ReportRow[] {
   return zRows(day).slice(6);

@@ -23,7 +23,7 @@ import { errorMessage } from '../../ui/errorMessage';
 import { readAmount } from '../amounts';
 import { useOnce } from '../useOnce';
 import { localDate } from '../localDate';
-import { closeConfirmMessage, isManager, when } from './dayReports';
+import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
 
 export type DayNavigation = { toBills: () => void; toHeld: () => void };
 
@@ -51,7 +51,7 @@ function openBillsRefusal(e: unknown): boolean {
 /** Prints a report, or tells why it did not print. */
 export async function printDayReport(title: string, rows: ReportRow[]): Promise<void> {
   try {
-    await printReport(title, rows, `Printed ${when(new Date())}`);
+    await printReport(title, paperRows(rows), `Printed ${when(new Date())}`);
   } catch (e) {
     showAlert(
       tr('counter.print_failed', 'Print failed'),
