@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
   },
   searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
-  chipsBar: { flexGrow: 0 },
+  // Not shrunk by the grid below it (the browser build would squash the row to a sliver).
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
   cart: {
     position: 'absolute',

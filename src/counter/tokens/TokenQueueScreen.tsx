@@ -152,7 +152,7 @@ function TokenRow({
         </Text>
         <Text
           numberOfLines={1}
-          style={[styles.muted, { color: ready ? colors.primary : colors.mutedForeground }]}
+          style={[styles.status, { color: ready ? colors.primary : colors.mutedForeground }]}
           testID={`${id}.status`}
         >
           {tokenStatus(order)}
@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
   number: { fontFamily: FONTS.extraBold, fontSize: FONT_SIZE.xxl },
   texts: { flex: 1, gap: 2 },
   title: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
+  status: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   button: {
     minHeight: 40,
     minWidth: 110,
