@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -296,4 +297,25 @@ test('with no counter chosen the tabs and search stand above a hint', async () =
   );
   expect(screen.getByTestId('bills.tab.held')).toBeTruthy();
   expect(server.requests).toHaveLength(0);
+});
+
+test('a later "held" from another tab shows the held bills again, also after a switch by hand', async () => {
+  // The quick bill's held pill, as far as this list is concerned.
+  let navigate: (tab: string, params: object) => void = () => undefined;
+  function QuickBill() {
+    navigate = useNavigation<{ navigate: typeof navigate }>().navigate;
+    return null;
+  }
+  await renderCounterTabs({
+    QuickBill: QuickBill as never,
+    CounterBillsTab: CounterBillsScreen as never,
+  });
+  const held = () => act(async () => navigate('CounterBillsTab', { filter: 'held' }));
+  await held();
+  expect(await screen.findByTestId(card)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('bills.tab.settled'));
+  expect(await screen.findByTestId('bills.card.ord-0000998877')).toBeTruthy();
+  await held();
+  expect(await screen.findByTestId(card)).toBeTruthy();
+  expect(screen.getByTestId('bills.tab.held').props.accessibilityState).toEqual({ selected: true });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -343,4 +344,24 @@ test('without an open day the counter setup stands in for the bill', async () =>
   expect(await screen.findByTestId('counterSetup.title')).toHaveTextContent('Open Counter 1');
   expect(screen.queryByTestId('quickBill.grid')).toBeNull();
   expect(sent('GET', '/api/v1/menu/items/')).toHaveLength(0);
+});
+
+test('a wide window keeps the bill beside the grid, with no cart button', async () => {
+  const phone = Dimensions.get('window');
+  const wide = { ...phone, width: 1000, height: 700 };
+  Dimensions.set({ window: wide, screen: wide });
+  try {
+    await mount();
+    await fireEvent.press(screen.getByTestId('menu.item.d-chai.add'));
+    expect(screen.queryByTestId('quickBill.cart')).toBeNull();
+    expect(screen.queryByTestId('quickBill.sheet')).toBeNull();
+    expect(screen.getByTestId('quickBill.entry.0.name')).toHaveTextContent('Masala Chai');
+    expect(screen.queryByTestId('quickBill.sheet.close')).toBeNull();
+    // 1000 less the 360 of the bill leaves 640: three cards to a row.
+    expect(screen.getByTestId('menu.item.d-chai').props.style).toEqual(
+      expect.arrayContaining([{ width: Math.floor((640 - 32 - 16) / 3) }]),
+    );
+  } finally {
+    Dimensions.set({ window: phone, screen: phone });
+  }
 });
