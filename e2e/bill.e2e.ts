@@ -205,33 +205,49 @@ test('a table order is settled by card 100 and cash 50, and its receipt prints w
   await page.context().close();
 });
 
-// The quick bill (counter mode) is the only way into a counter sale's bill screen, and it is still
-// a placeholder: until it hands a sale over, this test cannot reach the screen. The counter pick
-// itself is covered by the screen's component tests; the steps below are the ones to run then.
-test(
-  'a counter sale with two open counters gets the counter pick and settles on the picked one',
-  { skip: 'the quick bill does not hand a sale to the bill screen yet' },
-  async () => {
-    const token = await apiToken('express.cashier');
-    for (const counter of ['ctr-qsr-1', 'ctr-qsr-2']) {
-      await call(token, 'POST', `/api/v1/counters/counters/${counter}/open-shift/`, {
-        opening_cash: 1000,
-      });
-    }
-    const { id, total } = await orderWith(token, { order_type: 'WALKIN' }, 'Masala Chai', 2);
-    const { page, errors } = await h.open({ server: standin.url });
-    await signIn(page, 'express.cashier');
-    await visible(page, 'tabs.CounterBillTab').waitFor({ timeout: 20_000 });
-    // Here the quick bill opens the sale `id` on the bill screen with `counter` set.
-    await visible(page, 'bill.screen').waitFor({ timeout: 15_000 });
-    await visible(page, 'bill.settle').click();
-    await expectAlert(page, `Settle ₹${(total / 100).toFixed(2)}?`, 'Settle');
-    await visible(page, 'counterPick.option.ctr-qsr-2').click({ timeout: 10_000 });
-    await visible(page, 'settled.done').waitFor({ timeout: 15_000 });
-    const held = await call(token, 'GET', `/api/v1/orders/${id}/`);
-    assert.equal(held.status, 'SETTLED');
-    assert.equal(held.counter, 'ctr-qsr-2');
-    assert.deepEqual(errors, []);
-    await page.context().close();
-  },
-);
+// A counter sale whose phone has left its counter while the bill was open (the Day tab's
+// "Change"): the settlement names no counter, the server asks which one takes the money, and the
+// bill settles on the one picked.
+test('a counter sale with two open counters gets the counter pick and settles on the picked one', async () => {
+  const token = await apiToken('express.cashier');
+  for (const counter of ['ctr-qsr-1', 'ctr-qsr-2']) {
+    await call(token, 'POST', `/api/v1/counters/counters/${counter}/open-shift/`, {
+      opening_cash: 1000,
+    });
+  }
+  const chai = await dishId(token, 'Masala Chai');
+  const { page, errors } = await h.open({ server: standin.url });
+  await signIn(page, 'express.cashier');
+  // Two open counters and none chosen: the phone takes Counter 1, whose day is open already.
+  await visible(page, 'counterSetup.row.ctr-qsr-1').click({ timeout: 20_000 });
+  await visible(page, 'quickBill.search').fill('Masala Chai');
+  await visible(page, `menu.item.${chai.id}.add`).click();
+  await visible(page, `menu.item.${chai.id}.plus`).click();
+  await visible(page, 'quickBill.cart').click();
+  await visible(page, 'quickBill.pay').click();
+  await visible(page, 'bill.screen').waitFor({ timeout: 15_000 });
+  const running = (await call(
+    token,
+    'GET',
+    '/api/v1/orders/?counter=ctr-qsr-1&status=DRAFT,OPEN,KOT_SENT,AT_PAYMENT',
+  )) as { results: Json[] };
+  assert.equal(running.results.length, 1);
+  const id = String(running.results[0].id);
+  const total = Number(running.results[0].grand_total);
+
+  await visible(page, 'tabs.CounterDayTab').click();
+  await visible(page, 'day.change').click();
+  await expectAlert(page, 'Use a different counter?', 'Change');
+  await visible(page, 'counterSetup.picker').waitFor({ timeout: 10_000 });
+  await visible(page, 'tabs.CounterBillTab').click();
+  await visible(page, 'bill.screen').waitFor({ timeout: 15_000 });
+  await visible(page, 'bill.settle').click();
+  await expectAlert(page, `Settle ₹${(total / 100).toFixed(2)}?`, 'Settle');
+  await visible(page, 'counterPick.option.ctr-qsr-2').click({ timeout: 10_000 });
+  await visible(page, 'settled.done').waitFor({ timeout: 15_000 });
+  const held = await call(token, 'GET', `/api/v1/orders/${id}/`);
+  assert.equal(held.status, 'SETTLED');
+  assert.equal(held.counter, 'ctr-qsr-2');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -331,7 +331,10 @@ function settle(req: Req): Record<string, unknown> {
   mustBeRunning(o);
   if (s.activeLines(o).length === 0) throw bad('The order has no dishes to bill.');
   const branch = a.branch;
-  let counterId = text(req.body, 'counter_id') || o.counter || '';
+  // Where a settlement must name the counter that takes the money, the counter the order was
+  // rung up on does not stand in for it: the phone may have moved to another counter since.
+  let counterId =
+    text(req.body, 'counter_id') || (branch.settle_requires_counter ? '' : o.counter || '');
   const active = s.counters.filter((c) => c.branch === branch.id && c.is_active);
   if (!counterId && branch.settle_requires_counter) {
     throw bad('Choose the billing counter that takes this payment.', {
@@ -472,6 +475,13 @@ export function orderRoutes(r: Router<Ctx>): void {
     const counterId = text(b, 'counter_id');
     if (counterId && !s.counters.some((c) => c.id === counterId && c.branch === a.branch.id))
       throw bad('No such billing counter.');
+    // A sale rung up on a counter belongs to its open day, which also numbers its tokens.
+    const day = counterId ? s.openDay(counterId) : undefined;
+    if (counterId && !day) {
+      throw bad('This counter is closed. Open its day before billing.', {
+        code: 'COUNTER_CLOSED',
+      });
+    }
     const reservationId = text(b, 'reservation_id');
     const reservation = reservationId
       ? s.reservations.find((x) => x.id === reservationId)
@@ -491,7 +501,9 @@ export function orderRoutes(r: Router<Ctx>): void {
       waiter_name: s.user(table?.waiter)?.name ?? a.user.name,
       counter: counterId || null,
       reservation_id: reservation ? String(reservation.id) : null,
-      token_number: tokens ? s.next(`token:${a.branch.id}:${localDate()}`) : null,
+      token_number: tokens
+        ? s.next(day ? `token:day:${day.id}` : `token:${a.branch.id}:${localDate()}`)
+        : null,
     });
     if (reservation) reservation.status = 'SEATED';
     s.orders.push(o);
@@ -502,18 +514,21 @@ export function orderRoutes(r: Router<Ctx>): void {
     const a = req.ctx.auth();
     const s = req.ctx.s;
     const today = localDate();
-    return s.orders
-      .filter(
-        (o) =>
-          o.branch === a.branch.id &&
-          o.token_number !== null &&
-          !o.collected &&
-          o.status !== 'VOID',
-      )
-      .filter((o) => localDate(o.created_at) === today)
-      .filter((o) => !req.query.counter || o.counter === req.query.counter)
-      .sort((x, y) => (x.token_number ?? 0) - (y.token_number ?? 0))
-      .map((o) => s.orderWire(o));
+    return (
+      s.orders
+        .filter(
+          (o) =>
+            o.branch === a.branch.id &&
+            o.token_number !== null &&
+            !o.collected &&
+            o.status === 'SETTLED',
+        )
+        // Paid orders wait on the board until handed over; today's only.
+        .filter((o) => localDate(o.settled_at ?? o.created_at) === today)
+        .filter((o) => !req.query.counter || o.counter === req.query.counter)
+        .sort((x, y) => (x.token_number ?? 0) - (y.token_number ?? 0))
+        .map((o) => s.orderWire(o))
+    );
   });
 
   r.get('/api/v1/orders/:id/', (req) => req.ctx.s.orderWire(findOrder(req)));

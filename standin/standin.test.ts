@@ -320,11 +320,12 @@ describe('counter sale', () => {
     });
     assert.equal(paid.status, 200, JSON.stringify(paid.body));
     assert.equal(paid.body.change_amount, 9500);
+    // Tokens count afresh on each counter day.
     const second = await sale(String(c1?.id));
-    assert.equal(second.token_number, Number(loose.token_number) + 1);
+    assert.equal(second.token_number, 1);
     await api('POST', `/api/v1/orders/${second.id}/settle/`, {
       token,
-      body: { payments: [{ method: 'UPI', amount: 10500 }] },
+      body: { counter_id: c1?.id, payments: [{ method: 'UPI', amount: 10500 }] },
     });
     const held = await sale(String(c1?.id));
     await api('POST', '/api/v1/accounting/expenses/', {
@@ -369,9 +370,11 @@ describe('counter sale', () => {
     const days = (await api('GET', `/api/v1/counters/counter-shifts/?counter=${c1?.id}`, { token }))
       .body.results as Any[];
     assert.equal(days.length, 1);
+    // The board holds the paid orders with a token; the held one waits for its payment.
     const board = (await api('GET', '/api/v1/orders/token-board/', { token }))
       .body as unknown as Any[];
-    assert.ok(board.some((o) => o.id === held.id));
+    assert.deepEqual(board.map((o) => o.id).sort(), [second.id, loose.id].sort());
+    assert.ok(!board.some((o) => o.id === held.id));
   });
 });
 

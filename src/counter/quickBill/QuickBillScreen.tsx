@@ -1,0 +1,255 @@
+// The quick bill, where counter mode opens: the menu grid (tap, search, barcode), the current bill
+// beside it on wide windows or in a sheet on phones, and Hold or Pay. While this phone has no
+// counter, or the counter's day is not open, the counter setup stands in its place; the bill and
+// its fields live on underneath.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import {
+  useIsFocused,
+  useNavigation,
+  type CompositeNavigationProp,
+} from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { Id, MenuItem } from '../../api/types';
+import type { CounterBillStackParamList, CounterTabParamList } from '../../app/routes';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { BarcodeScanModal } from '../../floor/itemPicker/BarcodeScanModal';
+import {
+  cartAmount,
+  cartQuantity,
+  dishQuantity,
+  type CartEntry,
+} from '../../floor/itemPicker/cart';
+import { ItemDetailModal } from '../../floor/itemPicker/ItemDetailModal';
+import { MenuItemCard } from '../../floor/itemPicker/MenuItemCard';
+import { ALL_CATEGORIES } from '../../floor/addItems/menuFilter';
+import { gridRows } from '../../floor/tables/tableState';
+import { CounterSetup } from '../setup/CounterSetup';
+import { CurrentBillPanel } from './CurrentBillPanel';
+import { CategoryRow, CounterBar, FloatingCart, SearchRow } from './QuickBillBars';
+import {
+  SIDE_BILL_WIDTH,
+  billLayout,
+  filterDishes,
+  needsDetail,
+  plainEntry,
+} from './quickBillRules';
+import { useQuickBill } from './useQuickBill';
+
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<CounterBillStackParamList, 'QuickBill'>,
+  BottomTabNavigationProp<CounterTabParamList>
+>;
+
+type Detail = { item: MenuItem; variantId: Id | null };
+
+/** Room left under the last row of a phone's grid for the floating cart button. */
+const FLOATING_CLEARANCE = 110;
+
+export function QuickBillScreen(): React.JSX.Element {
+  const { colors } = useTheme();
+  const navigation = useNavigation<Navigation>();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const onPay = useCallback(
+    (orderId: Id, label: string) =>
+      navigation.navigate('Bill', { orderId, tableName: label, counter: true }),
+    [navigation],
+  );
+  const qb = useQuickBill({ onPay });
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [detail, setDetail] = useState<Detail | null>(null);
+  const [scanOpen, setScanOpen] = useState(false);
+
+  const { counter, loadHeld } = qb;
+  useEffect(() => {
+    // On coming into view and whenever the context hands over a fresh record of the counter.
+    if (focused && counter) void loadHeld();
+  }, [focused, counter, loadHeld]);
+
+  const layout = billLayout(width);
+  const cardWidth = Math.floor(
+    (layout.gridWidth - 2 * SPACING.lg - SPACING.sm * (layout.columns - 1)) / layout.columns,
+  );
+  const shown = useMemo(
+    () => filterDishes(qb.items, search, category),
+    [qb.items, search, category],
+  );
+  const rows = useMemo(() => gridRows(shown, layout.columns), [shown, layout.columns]);
+
+  const { addEntry } = qb;
+  const pick = useCallback(
+    (item: MenuItem, variantId: Id | null) => {
+      if (needsDetail(item)) setDetail({ item, variantId });
+      else addEntry(plainEntry(item));
+    },
+    [addEntry],
+  );
+  const onAdd = useCallback(
+    (entry: CartEntry) => {
+      addEntry(entry);
+      setDetail(null);
+    },
+    [addEntry],
+  );
+
+  if (!qb.counter || !qb.isOpen) {
+    return (
+      <View style={styles.fill} testID="quickBill.screen">
+        <CounterSetup />
+      </View>
+    );
+  }
+
+  const units = cartQuantity(qb.cart);
+  const typeLabel = qb.offered.find((t) => t.type === qb.type)?.label ?? '';
+  const panel = (onClose?: () => void) => (
+    <CurrentBillPanel
+      cart={qb.cart}
+      offered={qb.offered}
+      type={qb.type}
+      onType={qb.setType}
+      fields={qb.fields}
+      onField={qb.setField}
+      serveToShown={qb.profile.org_type === 'CAFE' && qb.type === 'WALKIN'}
+      onChange={qb.change}
+      onClear={qb.clearAll}
+      onSubmit={(kind) => void qb.submit(kind)}
+      running={qb.running}
+      onClose={onClose}
+      colors={colors}
+    />
+  );
+
+  return (
+    <View
+      style={[styles.fill, styles.row, { backgroundColor: colors.background }]}
+      testID="quickBill.screen"
+    >
+      <View style={styles.fill}>
+        <CounterBar
+          name={qb.counter.name}
+          held={qb.held}
+          onHeld={() => navigation.navigate('CounterBillsTab', { filter: 'held' })}
+          colors={colors}
+        />
+        <SearchRow
+          value={search}
+          onChange={setSearch}
+          onScan={() => setScanOpen(true)}
+          colors={colors}
+        />
+        <CategoryRow categories={qb.categories} selected={category} onSelect={setCategory} />
+        {qb.menuLoading ? (
+          <View style={styles.center}>
+            <ActivityIndicator size="large" color={colors.primary} testID="quickBill.loading" />
+          </View>
+        ) : (
+          <FlatList
+            key={`grid-${layout.columns}`}
+            testID="quickBill.grid"
+            data={rows}
+            keyExtractor={(row, i) => row.find((d) => d)?.id ?? `row-${i}`}
+            renderItem={({ item: row }) => (
+              <View style={styles.gridRow}>
+                {row.map((dish, i) =>
+                  dish ? (
+                    <MenuItemCard
+                      key={dish.id}
+                      item={dish}
+                      width={cardWidth}
+                      totalQty={dishQuantity(qb.cart, dish.id)}
+                      colors={colors}
+                      onTap={() => pick(dish, null)}
+                      onRemove={() => qb.removeOne(dish.id)}
+                    />
+                  ) : (
+                    <View key={`empty-${i}`} style={{ width: cardWidth }} />
+                  ),
+                )}
+              </View>
+            )}
+            initialNumToRender={5}
+            maxToRenderPerBatch={5}
+            windowSize={5}
+            contentContainerStyle={[
+              styles.grid,
+              { paddingBottom: layout.wide ? SPACING.lg : FLOATING_CLEARANCE },
+            ]}
+            refreshing={qb.refreshing}
+            onRefresh={() => void qb.pull()}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <View style={styles.empty} testID="quickBill.empty">
+                <Feather name="coffee" size={40} color={colors.mutedForeground} />
+                <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>
+                  {qb.items.length > 0 ? 'No dishes match' : 'No dishes on the menu yet'}
+                </Text>
+              </View>
+            }
+          />
+        )}
+        {!layout.wide && units > 0 ? (
+          <FloatingCart
+            units={units}
+            label={typeLabel}
+            total={cartAmount(qb.cart)}
+            onPress={() => qb.setSheetOpen(true)}
+            colors={colors}
+          />
+        ) : null}
+      </View>
+      {layout.wide ? (
+        <View style={[styles.side, { borderColor: colors.border }]}>{panel()}</View>
+      ) : (
+        <Modal
+          visible={qb.sheetOpen}
+          animationType="slide"
+          presentationStyle="pageSheet"
+          onRequestClose={() => qb.setSheetOpen(false)}
+        >
+          <View style={[styles.fill, { backgroundColor: colors.card }]} testID="quickBill.sheet">
+            {panel(() => qb.setSheetOpen(false))}
+          </View>
+        </Modal>
+      )}
+      <ItemDetailModal
+        item={detail?.item ?? null}
+        visible={detail !== null}
+        defaultVariantId={detail?.variantId}
+        colors={colors}
+        onClose={() => setDetail(null)}
+        onAdd={onAdd}
+      />
+      <BarcodeScanModal
+        visible={scanOpen}
+        items={qb.items}
+        colors={colors}
+        onClose={() => setScanOpen(false)}
+        onFound={pick}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
+  gridRow: { flexDirection: 'row', gap: SPACING.sm },
+  empty: { alignItems: 'center', paddingTop: 64, gap: SPACING.sm },
+  emptyText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.base },
+  side: { width: SIDE_BILL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth },
+});
