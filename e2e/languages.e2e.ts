@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
 import { CATALOGUE_EN, CATALOGUE_HI, CATALOGUE_KN, CATALOGUE_TA } from './support/catalogues';
+import { apiAs } from './support/standinApi';
 import { byTestId, shot, startHarness, type Harness } from './support/harness';
 import { cutTexts, shownTexts } from './support/pageText';
 
@@ -15,11 +16,8 @@ const VIEWPORT = { width: 360, height: 780 };
 const CATALOGUES = { hi: CATALOGUE_HI, ta: CATALOGUE_TA, kn: CATALOGUE_KN };
 type Lang = keyof typeof CATALOGUES;
 
-/**
- * Screens still drawn by the navigator's stand-in (a fixed English title): their content is not
- * checked, only photographed. Drop an id here once its screen has landed.
- */
-const STAND_IN_SCREENS = ['quickBill.screen'];
+/** Screens whose content is only photographed, not checked (none: every screen has landed). */
+const STAND_IN_SCREENS: string[] = [];
 
 let h: Harness;
 let standin: Standin;
@@ -78,12 +76,29 @@ async function orderOnT4(): Promise<void> {
   await call(token, 'POST', `/api/v1/orders/${String(order.id)}/send-kot/`);
 }
 
+/** Opens the day of the cashier's one counter, so the quick bill shows instead of its setup. */
+async function openCashierCounter(): Promise<void> {
+  const api = await apiAs(standin.url, 'cashier');
+  const counters = (await api('GET', '/api/v1/counters/counters/')) as unknown;
+  const list = (
+    Array.isArray(counters) ? counters : (counters as { results: Json[] }).results
+  ) as Json[];
+  const counter = list.find((c) => c.is_active !== false);
+  assert.ok(counter, 'the cashier has a counter');
+  if (!counter.active_shift) {
+    await api('POST', `/api/v1/counters/counters/${String(counter.id)}/open-shift/`, {
+      opening_cash: 0,
+    });
+  }
+}
+
 /**
  * Fixed English texts of the screens that happen to equal a catalogue text, by where they show:
  * the floor plan's "All" section tab, a line's kitchen badge, the order type on the header card.
  */
 const FIXED_ENGLISH: { text: string; testId: RegExp }[] = [
   { text: 'All', testId: /^tables\.section\./ },
+  { text: 'All', testId: /^quickBill\.category\.all$/ },
   { text: 'Sent', testId: /^order\.line\..*\.badge$/ },
   { text: 'Table', testId: /^order\.header\.type$/ },
 ];
@@ -222,8 +237,10 @@ for (const lang of Object.keys(CATALOGUES) as Lang[]) {
   });
 
   test(`[${lang}] a cashier's quick bill and profile tab`, async () => {
+    await openCashierCounter();
     const { page, errors } = await openIn(lang);
     await signIn(page, 'cashier', 'CounterBillTab');
+    await byTestId(page, 'quickBill.screen').locator('visible=true').first().waitFor();
     const problems = await check(page, lang, 'quick-bill');
     await openTab(page, 'CounterProfileTab', 'profile.screen');
     problems.push(...(await check(page, lang, 'counter-profile')));

@@ -10,7 +10,7 @@ import { CATALOGUE_EN } from './catalogues/en';
  * While the screens are still being built, a catalogue key that no `tr` call names is listed in
  * the test output instead of failing. Set to true once every screen that owns a key has landed.
  */
-const EVERY_KEY_MUST_BE_USED = false;
+const EVERY_KEY_MUST_BE_USED = true;
 
 /** Keys the catalogues hold for alerts that no screen raises at present. */
 const HELD_FOR_LATER = [
