@@ -19,7 +19,7 @@ jest.mock('../platform/appLifecycle', () => ({
 }));
 const mockClearPrintCache = jest.fn();
 const mockClearCustomerPolicy = jest.fn();
-jest.mock('../printing/printService', () => ({ clearPrintCache: () => mockClearPrintCache() }));
+jest.mock('../printing/printSetup', () => ({ clearPrintCache: () => mockClearPrintCache() }));
 jest.mock('../outlet/customerPolicy', () => ({
   clearCustomerPolicy: () => mockClearCustomerPolicy(),
 }));

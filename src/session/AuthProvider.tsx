@@ -21,7 +21,7 @@ import { isRecord } from '../api/replies';
 import type { Id, LoginReply, SignedInUser } from '../api/types';
 import { clearOutlet, loadOutlet, setOutletFromSettings } from '../outlet/outletProfile';
 import { syncAppSettings } from '../outlet/appSettings';
-import { clearPrintCache } from '../printing/printService';
+import { clearPrintCache } from '../printing/printSetup';
 import { clearCustomerPolicy } from '../outlet/customerPolicy';
 import { registerPushToken, unregisterPushToken } from './pushRegistration';
 
