@@ -3,6 +3,7 @@ import { tr } from '../../i18n/i18n';
 import { failureReply } from '../../api/client';
 import { isRecord } from '../../api/replies';
 import type { OrderRecord } from '../../api/types';
+import { replyDetail } from '../../ui/errText';
 import type { PickableCounter } from './CounterPickModal';
 import { paiseText, wholeRupees, type PayingCustomer, type SettleFigures } from './billFigures';
 
@@ -66,12 +67,6 @@ export function confirmMessage(f: SettleFigures): string {
 export type SettleRefusal =
   { kind: 'pick'; counters: PickableCounter[] } | { kind: 'alert'; title: string; message: string };
 
-function detailOf(body: unknown): string | null {
-  return isRecord(body) && typeof body.detail === 'string' && body.detail !== ''
-    ? body.detail
-    : null;
-}
-
 /** The counters of a COUNTER_REQUIRED reply; entries without an id are left out. */
 function countersOf(list: unknown[]): PickableCounter[] {
   return list.filter(isRecord).flatMap((c) => {
@@ -96,7 +91,7 @@ export function settleRefusal(e: unknown): SettleRefusal {
     return {
       kind: 'alert',
       title: tr('bill.counter_closed', 'Counter closed'),
-      message: detailOf(body) ?? 'Open the counter day before settling bills.',
+      message: replyDetail(e) || 'Open the counter day before settling bills.',
     };
   }
   if (reply?.status === 403) {
@@ -109,6 +104,6 @@ export function settleRefusal(e: unknown): SettleRefusal {
   return {
     kind: 'alert',
     title: 'Error',
-    message: detailOf(body) ?? 'Settlement failed. Please try again.',
+    message: replyDetail(e) || 'Settlement failed. Please try again.',
   };
 }

@@ -21,7 +21,7 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { replyDetail } from '../order/replyDetail';
+import { replyDetail } from '../../ui/errText';
 import { BookingCard } from './BookingCard';
 import { NewBooking } from './NewBooking';
 import { groupByDay, tableOf, type BookingAction } from './bookingLogic';
@@ -97,7 +97,7 @@ export function ReservationsModal({
       await loadBookings();
       onChanged?.();
     } catch (e) {
-      showAlert(`Could not ${verb}`, replyDetail(e) ?? 'Please try again.');
+      showAlert(`Could not ${verb}`, replyDetail(e) || 'Please try again.');
     } finally {
       if (alive.current) setBusyId(null);
     }

@@ -21,7 +21,7 @@ import { showAlert } from '../../platform/alert';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { shortTime, todayStr } from '../floorDates';
-import { replyDetail } from '../order/replyDetail';
+import { replyDetail } from '../../ui/errText';
 import { FigureRow, RecentShifts } from './ShiftParts';
 import { SHIFT_TIMER_TICK_MS, clockText, elapsedSeconds, shiftFigures } from './shiftLogic';
 
@@ -93,7 +93,7 @@ export function ShiftScreen(): React.JSX.Element {
       }
       void load();
     } catch (e) {
-      showAlert(tr('shift.error', 'Error'), replyDetail(e) ?? 'Could not start shift.');
+      showAlert(tr('shift.error', 'Error'), replyDetail(e) || 'Could not start shift.');
     } finally {
       setBusy(false);
     }
@@ -107,7 +107,7 @@ export function ShiftScreen(): React.JSX.Element {
       setElapsed(0);
       void load();
     } catch (e) {
-      showAlert(tr('shift.error', 'Error'), replyDetail(e) ?? 'Could not end shift.');
+      showAlert(tr('shift.error', 'Error'), replyDetail(e) || 'Could not end shift.');
     } finally {
       setBusy(false);
     }
