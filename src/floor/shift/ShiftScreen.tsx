@@ -1,6 +1,6 @@
 // The Shifts tab: the signed-in staff member's own working shift (not a billing counter's day),
 // started and ended here, its running clock and figures, and the last ten shifts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +24,7 @@ import { shortTime, todayStr } from '../floorDates';
 import { replyDetail } from '../../ui/errText';
 import { FigureRow, RecentShifts } from './ShiftParts';
 import { SHIFT_TIMER_TICK_MS, clockText, elapsedSeconds, shiftFigures } from './shiftLogic';
+import { useAlive } from '../../ui/useAlive';
 
 export function ShiftScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -35,14 +36,7 @@ export function ShiftScreen(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const load = useCallback(async () => {
     try {
@@ -51,7 +45,7 @@ export function ShiftScreen(): React.JSX.Element {
         shiftsService.list(10),
         ordersService.list({ date: todayStr(), mine: '1' }),
       ]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setShift(current);
       setRecent(Array.isArray(list) ? list.slice(0, 10) : []);
       setOrders(mine);
@@ -59,12 +53,12 @@ export function ShiftScreen(): React.JSX.Element {
     } catch {
       // any of the three failing drops the whole load: what is shown stays
     } finally {
-      if (alive.current) {
+      if (aliveRef.current) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {
