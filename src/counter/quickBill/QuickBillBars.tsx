@@ -1,9 +1,8 @@
 // The bars of the quick bill: the counter with its held bills, the search with the barcode
 // button, the category chips, and the floating cart button of phones.
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
-import { tr } from '../../i18n/i18n';
 import { Chip } from '../../ui/Chip';
 import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, type ThemeColors } from '../../ui/theme';
 import { ALL_CATEGORIES, categoryKey } from '../../floor/addItems/menuFilter';
@@ -38,56 +37,6 @@ export function CounterBar({
       >
         <Feather name="pause" size={14} color={tone} />
         <Text style={[styles.pillText, { color: tone }]}>{`Held ${held}`}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export function SearchRow({
-  value,
-  onChange,
-  onScan,
-  colors,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onScan: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  const placeholder = tr('counter.search_dish_code_or_barcode', 'Search dish, code or barcode…');
-  return (
-    <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-      <Feather name="search" size={18} color={colors.mutedForeground} />
-      <TextInput
-        testID="quickBill.search"
-        accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.mutedForeground}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.searchInput, { color: colors.foreground }]}
-      />
-      {value !== '' ? (
-        <Pressable
-          testID="quickBill.search.clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear the search"
-          hitSlop={8}
-          onPress={() => onChange('')}
-        >
-          <Feather name="x" size={18} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
-      <Pressable
-        testID="quickBill.scan"
-        accessibilityRole="button"
-        accessibilityLabel="Scan a barcode"
-        hitSlop={8}
-        onPress={onScan}
-      >
-        <Feather name="camera" size={20} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -185,17 +134,6 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   pillText: { fontFamily: FONTS.semiBold, fontSize: 13 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
   // Not shrunk by the grid below it (the browser build would squash the row to a sliver).
   chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },

@@ -36,7 +36,7 @@ import { ALL_CATEGORIES } from '../../floor/addItems/menuFilter';
 import { gridRows } from '../../floor/tables/tableState';
 import { CounterSetup } from '../setup/CounterSetup';
 import { CurrentBillPanel } from './CurrentBillPanel';
-import { CategoryRow, CounterBar, FloatingCart, SearchRow } from './QuickBillBars';
+import { CategoryRow, CounterBar, FloatingCart } from './QuickBillBars';
 import {
   SIDE_BILL_WIDTH,
   billLayout,
@@ -45,6 +45,8 @@ import {
   plainEntry,
 } from './quickBillRules';
 import { useQuickBill } from './useQuickBill';
+import { SearchField } from '../../ui/SearchField';
+import { tr } from '../../i18n/i18n';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CounterBillStackParamList, 'QuickBill'>,
@@ -144,11 +146,18 @@ export function QuickBillScreen(): React.JSX.Element {
           onHeld={() => navigation.navigate('CounterBillsTab', { filter: 'held' })}
           colors={colors}
         />
-        <SearchRow
+        <SearchField
+          testID="quickBill.search"
+          label={tr('counter.search_dish_code_or_barcode', 'Search dish, code or barcode…')}
+          clearLabel="Clear the search"
           value={search}
           onChange={setSearch}
-          onScan={() => setScanOpen(true)}
-          colors={colors}
+          scan={{
+            testID: 'quickBill.scan',
+            label: 'Scan a barcode',
+            onPress: () => setScanOpen(true),
+          }}
+          style={styles.search}
         />
         <CategoryRow categories={qb.categories} selected={category} onSelect={setCategory} />
         {qb.menuLoading ? (
@@ -244,6 +253,7 @@ export function QuickBillScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

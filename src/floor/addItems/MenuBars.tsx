@@ -1,5 +1,5 @@
 // The bars above the add-items grid (where the dishes go, search, categories) and the cart button.
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
 import { tr } from '../../i18n/i18n';
@@ -27,53 +27,6 @@ export function ContextBar({
           {`  ·  Order #${orderId.slice(-6).toUpperCase()}${who ? `  ·  ${who}` : ''}`}
         </Text>
       </Text>
-    </View>
-  );
-}
-
-export function SearchBar({
-  value,
-  onChange,
-  onScan,
-  colors,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onScan: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  return (
-    <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-      <Feather name="search" size={18} color={colors.mutedForeground} />
-      <TextInput
-        testID="menu.search"
-        accessibilityLabel={tr('menu.search_dishes', 'Search dishes…')}
-        value={value}
-        onChangeText={onChange}
-        placeholder={tr('menu.search_dishes', 'Search dishes…')}
-        placeholderTextColor={colors.mutedForeground}
-        autoCorrect={false}
-        style={[styles.searchInput, { color: colors.foreground }]}
-      />
-      {value !== '' ? (
-        <Pressable
-          testID="menu.search.clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear the search"
-          onPress={() => onChange('')}
-        >
-          <Feather name="x" size={18} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <Pressable
-        testID="menu.scan"
-        accessibilityRole="button"
-        accessibilityLabel={tr('menu.scan_barcode', 'Scan Barcode')}
-        onPress={onScan}
-      >
-        <Feather name="camera" size={20} color={colors.primary} />
-      </Pressable>
     </View>
   );
 }
@@ -180,18 +133,6 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
   },
   contextText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
-  divider: { width: 1, height: 24 },
   chipsBar: { flexGrow: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
   chip: {

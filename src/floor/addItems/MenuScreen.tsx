@@ -15,10 +15,11 @@ import { cartAmount, cartQuantity, dishQuantity, type CartEntry } from '../itemP
 import { ItemDetailModal } from '../itemPicker/ItemDetailModal';
 import { MenuItemCard } from '../itemPicker/MenuItemCard';
 import { gridRows } from '../tables/tableState';
-import { CartButton, CategoryChips, ContextBar, SearchBar } from './MenuBars';
+import { CartButton, CategoryChips, ContextBar } from './MenuBars';
 import { ALL_CATEGORIES, filterMenu } from './menuFilter';
 import { ReviewOrderSheet } from './ReviewOrderSheet';
 import { useAddItems } from './useAddItems';
+import { SearchField } from '../../ui/SearchField';
 
 type Detail = { item: MenuItem; variantId: string | null };
 
@@ -58,11 +59,18 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
         customer={menu.customer}
         colors={colors}
       />
-      <SearchBar
+      <SearchField
+        testID="menu.search"
+        label={tr('menu.search_dishes', 'Search dishes…')}
+        clearLabel="Clear the search"
         value={search}
         onChange={setSearch}
-        onScan={() => setScanOpen(true)}
-        colors={colors}
+        scan={{
+          testID: 'menu.scan',
+          label: tr('menu.scan_barcode', 'Scan Barcode'),
+          onPress: () => setScanOpen(true),
+        }}
+        style={styles.search}
       />
       <CategoryChips
         categories={menu.categories}
@@ -153,6 +161,7 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
 }
 
 const styles = StyleSheet.create({
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: SPACING.lg, paddingBottom: 96, gap: SPACING.sm },
