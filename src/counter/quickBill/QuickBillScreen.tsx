@@ -36,7 +36,7 @@ import { ALL_CATEGORIES } from '../../floor/addItems/menuFilter';
 import { gridRows } from '../../floor/tables/tableState';
 import { CounterSetup } from '../setup/CounterSetup';
 import { CurrentBillPanel } from './CurrentBillPanel';
-import { CategoryRow, CounterBar, FloatingCart } from './QuickBillBars';
+import { CategoryRow, CounterBar } from './QuickBillBars';
 import {
   SIDE_BILL_WIDTH,
   billLayout,
@@ -47,6 +47,7 @@ import {
 import { useQuickBill } from './useQuickBill';
 import { SearchField } from '../../ui/SearchField';
 import { tr } from '../../i18n/i18n';
+import { FloatingCart } from '../../ui/FloatingCart';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CounterBillStackParamList, 'QuickBill'>,
@@ -211,11 +212,15 @@ export function QuickBillScreen(): React.JSX.Element {
         )}
         {!layout.wide && units > 0 ? (
           <FloatingCart
-            units={units}
-            label={typeLabel}
-            total={cartAmount(qb.cart)}
+            testID="quickBill.cart"
+            countTestID="quickBill.cart.units"
+            labelTestID="quickBill.cart.label"
+            amountTestID="quickBill.cart.total"
+            accessibilityLabel="Open the bill"
+            label={`${typeLabel} bill`}
+            count={units}
+            amount={cartAmount(qb.cart)}
             onPress={() => qb.setSheetOpen(true)}
-            colors={colors}
           />
         ) : null}
       </View>

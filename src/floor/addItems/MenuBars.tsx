@@ -1,9 +1,9 @@
-// The bars above the add-items grid (where the dishes go, search, categories) and the cart button.
+// The bars above the add-items grid: where the dishes go and the category chips.
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
 import { tr } from '../../i18n/i18n';
-import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, type ThemeColors } from '../../ui/theme';
+import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { ALL_CATEGORIES, categoryKey } from './menuFilter';
 
 export function ContextBar({
@@ -91,39 +91,6 @@ export function CategoryChips({
   );
 }
 
-export function CartButton({
-  quantity,
-  amount,
-  onPress,
-  colors,
-}: {
-  quantity: number;
-  amount: number;
-  onPress: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID="menu.viewCart"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.cart, SHADOW.medium, { backgroundColor: colors.primary }]}
-    >
-      <View>
-        <Feather name="shopping-cart" size={22} color={colors.primaryForeground} />
-        <View style={[styles.badge, { backgroundColor: colors.card }]}>
-          <Text style={[styles.badgeText, { color: colors.primary }]} testID="menu.viewCart.qty">
-            {quantity}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.cartText}>{tr('menu.view_cart', 'View cart')}</Text>
-      <Text style={styles.cartText} testID="menu.viewCart.amount">{`₹${Math.round(amount)}`}</Text>
-      <Feather name="chevron-up" size={20} color={colors.primaryForeground} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   context: {
     flexDirection: 'row',
@@ -133,7 +100,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
   },
   contextText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
-  chipsBar: { flexGrow: 0 },
+  // Not shrunk by the grid below it (the browser build would squash the row to a sliver).
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
   chip: {
     borderWidth: 1.5,
@@ -143,29 +111,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
-  cart: {
-    position: 'absolute',
-    left: SPACING.lg,
-    right: SPACING.lg,
-    bottom: SPACING.lg,
-    minHeight: 56,
-    borderRadius: RADIUS.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.lg,
-  },
-  badge: {
-    position: 'absolute',
-    top: -8,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { fontFamily: FONTS.bold, fontSize: 11 },
-  cartText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base, flexGrow: 1 },
 });

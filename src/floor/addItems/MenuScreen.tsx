@@ -15,11 +15,12 @@ import { cartAmount, cartQuantity, dishQuantity, type CartEntry } from '../itemP
 import { ItemDetailModal } from '../itemPicker/ItemDetailModal';
 import { MenuItemCard } from '../itemPicker/MenuItemCard';
 import { gridRows } from '../tables/tableState';
-import { CartButton, CategoryChips, ContextBar } from './MenuBars';
+import { CategoryChips, ContextBar } from './MenuBars';
 import { ALL_CATEGORIES, filterMenu } from './menuFilter';
 import { ReviewOrderSheet } from './ReviewOrderSheet';
 import { useAddItems } from './useAddItems';
 import { SearchField } from '../../ui/SearchField';
+import { FloatingCart } from '../../ui/FloatingCart';
 
 type Detail = { item: MenuItem; variantId: string | null };
 
@@ -125,11 +126,14 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
         />
       )}
       {quantity > 0 && !reviewOpen ? (
-        <CartButton
-          quantity={quantity}
+        <FloatingCart
+          testID="menu.viewCart"
+          countTestID="menu.viewCart.qty"
+          amountTestID="menu.viewCart.amount"
+          label={tr('menu.view_cart', 'View cart')}
+          count={quantity}
           amount={cartAmount(menu.cart)}
           onPress={() => setReviewOpen(true)}
-          colors={colors}
         />
       ) : null}
       <ItemDetailModal
