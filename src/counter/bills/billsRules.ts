@@ -1,8 +1,7 @@
 // The counter bills' rules: labels and numbers of a bill, the search, the order of the list and
 // when a refused cancel asks for a manager's PIN.
-import { failureReply } from '../../api/client';
 import { rupeesToPaise } from '../../api/money';
-import { apiError, isRecord } from '../../api/replies';
+import { apiError, replyCode } from '../../api/replies';
 import {
   COUNTER_BILLS_TYPE_LABELS,
   RUNNING_STATUS_FILTER,
@@ -100,8 +99,7 @@ export function cancelConfirmMessage(bill: OrderRecord): string {
  * PIN, or its code says a manager is needed (some servers word it without the word "PIN").
  */
 export function wantsManagerPin(error: unknown, message: string): boolean {
-  const body = failureReply(error)?.data;
-  if (isRecord(body) && body.code === 'manager_pin_required') return true;
+  if (replyCode(error) === 'manager_pin_required') return true;
   return message.toLowerCase().includes('pin');
 }
 

@@ -3,10 +3,9 @@
 // says so), the expense form and the report prints.
 import { useCallback, useEffect, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { failureReply } from '../../api/client';
 import { countersService } from '../../api/countersService';
 import { expensesService } from '../../api/expensesService';
-import { apiError, isRecord } from '../../api/replies';
+import { apiError, isRecord, replyCode } from '../../api/replies';
 import {
   EXPENSE_CATEGORIES,
   type CounterShift,
@@ -43,8 +42,7 @@ const CLOSED_FORM: ExpenseForm = {
 
 /** The close was refused because bills of the day are still open. */
 function openBillsRefusal(e: unknown): boolean {
-  const body = failureReply(e)?.data;
-  if (isRecord(body) && body.code === 'OPEN_ORDERS') return true;
+  if (replyCode(e) === 'OPEN_ORDERS') return true;
   return apiError(e, '').toLowerCase().includes('not settled');
 }
 

@@ -2,7 +2,7 @@
 // the checks before it is sent, the applied offer and the error line.
 import { failureReply } from '../../../api/client';
 import { rupeesToPaise } from '../../../api/money';
-import { isRecord } from '../../../api/replies';
+import { isRecord, replyCode } from '../../../api/replies';
 import type { OrderRecord, PaymentOptions } from '../../../api/types';
 import { tr } from '../../../i18n/i18n';
 import { replyDetail } from '../../../ui/errText';
@@ -92,6 +92,5 @@ export function discountErrorText(e: unknown): string {
 
 /** The server asks for a manager's PIN or approval. */
 export function wantsManager(e: unknown): boolean {
-  const body = failureReply(e)?.data;
-  return isRecord(body) && body.code === 'manager_pin_required';
+  return replyCode(e) === 'manager_pin_required';
 }
