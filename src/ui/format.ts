@@ -1,4 +1,5 @@
 // Money and time texts.
+import { rupeesToPaise } from '../api/money';
 
 export type FormatINROptions = { decimals?: boolean };
 
@@ -35,6 +36,29 @@ export function formatINR(paise: number, options: FormatINROptions = {}): string
     text = groupIndian(String(Math.floor((abs + 50) / 100)));
   }
   return `${negative ? '\u2212' : ''}₹${text}`;
+}
+
+/**
+ * Paise as the rupee figure of bills, receipts and payment links: two decimals, "." as the point,
+ * no grouping, no symbol; 12345 → "123.45", −5 → "-0.05". Integer arithmetic on whole paise
+ * (halves up), so 1005 paise give 10.05 and never 10.04 through a binary fraction; a value that
+ * is no finite number counts as 0.
+ */
+export function paiseFigure(paise: number): string {
+  const whole = Math.round(Number.isFinite(paise) ? paise : 0);
+  const abs = Math.abs(whole);
+  const sign = whole < 0 ? '-' : '';
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Rupees worked out on the phone as the same figure, rounded to whole paise first: 12.5 → "12.50". */
+export function rupeeFigure(rupees: number): string {
+  return paiseFigure(rupeesToPaise(rupees));
+}
+
+/** "₹" and the rupee figure: 320 → "₹320.00". */
+export function rupeesText(rupees: number): string {
+  return `₹${rupeeFigure(rupees)}`;
 }
 
 /** The local time of day, en-US style: "7:05 PM". An unreadable timestamp gives "". */

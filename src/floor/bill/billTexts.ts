@@ -5,7 +5,8 @@ import { isRecord } from '../../api/replies';
 import type { OrderRecord } from '../../api/types';
 import { replyDetail } from '../../ui/errText';
 import type { PickableCounter } from './CounterPickModal';
-import { paiseText, wholeRupees, type PayingCustomer, type SettleFigures } from './billFigures';
+import { wholeRupees, type PayingCustomer, type SettleFigures } from './billFigures';
+import { paiseFigure } from '../../ui/format';
 
 /** The note under a wallet, credit or points tile or row; none for other methods. */
 export function methodNote(method: string, customer: PayingCustomer | null): string | null {
@@ -44,7 +45,7 @@ export function settledMessage(tableName: string, counter: boolean): string {
 export function checkMessage(f: SettleFigures): string {
   if (f.stillToPay > 0) {
     return tr('bill.still_to_pay', '₹{{amount}} is still to be paid.', {
-      amount: paiseText(f.stillToPay),
+      amount: paiseFigure(f.stillToPay),
     });
   }
   if (f.change > f.cashPaid) {
@@ -58,7 +59,7 @@ export function confirmMessage(f: SettleFigures): string {
   return f.change > 0
     ? tr('bill.confirm_change', 'Paid by {{methods}}. Return ₹{{change}} change.', {
         methods: f.methodsText,
-        change: paiseText(f.change),
+        change: paiseFigure(f.change),
       })
     : tr('bill.confirm_paid', 'Paid by {{methods}}.', { methods: f.methodsText });
 }

@@ -1,6 +1,6 @@
 // Texts shared by the manage screens: today's date and money from paise.
 import { numberFrom } from '../../api/money';
-import { formatINR } from '../../ui/format';
+import { formatINR, paiseFigure } from '../../ui/format';
 
 /** The phone's local date, YYYY-MM-DD. */
 export function today(at: Date = new Date()): string {
@@ -15,10 +15,8 @@ export function moneyText(paise: unknown): string {
 
 /** Paise to "₹1234.56": two decimals, no digit grouping. */
 export function plainMoneyText(paise: unknown): string {
-  const whole = Math.round(numberFrom(paise));
-  const abs = Math.abs(whole);
-  const sign = whole < 0 ? '-' : '';
-  return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  const figure = paiseFigure(numberFrom(paise));
+  return figure.startsWith('-') ? `-₹${figure.slice(1)}` : `₹${figure}`;
 }
 
 /** A timestamp's local day, short month, hour and minute ("12 Mar, 09:05"); "" when unreadable. */
