@@ -1,4 +1,4 @@
-import { formatINR, localTime, paiseFigure, rupeeFigure } from './format';
+import { clockTime, formatINR, localDate, localTime, paiseFigure, rupeeFigure } from './format';
 
 describe('formatINR', () => {
   it.each([
@@ -49,6 +49,19 @@ test.each([
   [NaN, '0.00'],
 ])('%p rupees as the figure %s', (rupees, text) => {
   expect(rupeeFigure(rupees)).toBe(text);
+});
+
+test('localDate is the local calendar date, not the UTC one', () => {
+  expect(localDate(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
+});
+
+test('clockTime reads text, a number and a date alike, and nothing from junk', () => {
+  const at = new Date(2026, 0, 1, 19, 5);
+  const shown = clockTime(at);
+  expect(shown).not.toBe('');
+  expect(clockTime(at.toISOString())).toBe(shown);
+  expect(clockTime(at.getTime())).toBe(shown);
+  expect([null, undefined, '', 'soon', {}, NaN].map(clockTime)).toEqual(['', '', '', '', '', '']);
 });
 
 describe('localTime', () => {

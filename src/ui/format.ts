@@ -61,6 +61,24 @@ export function rupeesText(rupees: number): string {
   return `₹${rupeeFigure(rupees)}`;
 }
 
+/** The phone's local calendar date, YYYY-MM-DD (not the UTC one). */
+export function localDate(at: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+}
+
+/**
+ * The phone's local time of day, two-digit hour and minute, in its own format; "" for a value that
+ * is no readable timestamp.
+ */
+export function clockTime(at: unknown): string {
+  if (!(at instanceof Date) && typeof at !== 'string' && typeof at !== 'number') return '';
+  if (at === '') return '';
+  const d = at instanceof Date ? at : new Date(at);
+  if (Number.isNaN(d.getTime())) return '';
+  return d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
 /** The local time of day, en-US style: "7:05 PM". An unreadable timestamp gives "". */
 export function localTime(at: string | number | Date | null | undefined): string {
   if (at === null || at === undefined || at === '') return '';

@@ -7,10 +7,10 @@ import {
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
 import type { CounterContextValue } from '../../outlet/CounterProvider';
-import { localDate } from '../localDate';
 import { OPEN_COUNTER, counterValue, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterBillsScreen } from './CounterBillsScreen';
 import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
+import { localDate } from '../../ui/format';
 
 jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockCounter: { value: CounterContextValue | null } = { value: null };

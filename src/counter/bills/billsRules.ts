@@ -9,7 +9,7 @@ import {
   type OrderRecord,
 } from '../../api/types';
 import type { OrderListQuery } from '../../api/ordersService';
-import { localDate } from '../localDate';
+import { localDate, clockTime } from '../../ui/format';
 
 export type BillsList = 'held' | 'settled';
 
@@ -31,18 +31,11 @@ export function itemCount(bill: OrderRecord): number {
   return bill.lines.reduce((n, l) => n + (Number.isFinite(l.quantity) ? l.quantity : 0), 0);
 }
 
-function clock(at: string | null): string {
-  if (!at) return '';
-  const d = new Date(at);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-}
-
 /** When (paid, else made), how many items, and who, the present parts joined by " · ". */
 export function billLine(bill: OrderRecord): string {
   const n = itemCount(bill);
   const who = [bill.customer_name, bill.customer_phone].filter((p) => p).join(' ');
-  return [clock(bill.settled_at || bill.created_at), `${n} item${n === 1 ? '' : 's'}`, who]
+  return [clockTime(bill.settled_at || bill.created_at), `${n} item${n === 1 ? '' : 's'}`, who]
     .filter((p) => p !== '')
     .join(' · ');
 }

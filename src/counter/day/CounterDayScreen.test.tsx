@@ -10,9 +10,9 @@ import { CounterProvider } from '../../outlet/CounterProvider';
 import { storage } from '../../platform/storage';
 import { OPEN_COUNTER, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterDayScreen } from './CounterDayScreen';
-import { localDate } from '../localDate';
 import { X_TITLE, Z_TITLE, paperRows, when, xRows, zRows } from './dayReports';
 import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
+import { localDate } from '../../ui/format';
 
 jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockUser = {

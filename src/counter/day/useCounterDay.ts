@@ -21,8 +21,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
 import { readAmount } from '../amounts';
 import { useOnce } from '../useOnce';
-import { localDate } from '../localDate';
 import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
+import { localDate } from '../../ui/format';
 
 export type DayNavigation = { toBills: () => void; toHeld: () => void };
 

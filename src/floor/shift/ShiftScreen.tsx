@@ -20,11 +20,12 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { shortTime, todayStr } from '../floorDates';
+import { todayStr } from '../floorDates';
 import { replyDetail } from '../../ui/errText';
 import { FigureRow, RecentShifts } from './ShiftParts';
 import { SHIFT_TIMER_TICK_MS, clockText, elapsedSeconds, shiftFigures } from './shiftLogic';
 import { useAlive } from '../../ui/useAlive';
+import { clockTime } from '../../ui/format';
 
 export function ShiftScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -173,7 +174,7 @@ export function ShiftScreen(): React.JSX.Element {
             {clockText(elapsed)}
           </Text>
           <Text style={[styles.started, { color: colors.primaryForeground }]}>
-            {`Started at ${shortTime(shift.started_at)}`}
+            {`Started at ${clockTime(shift.started_at)}`}
           </Text>
           <Pressable
             testID="shift.end"

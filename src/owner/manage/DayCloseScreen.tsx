@@ -16,9 +16,10 @@ import type { WireRecord } from '../../api/types';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { closeDateText, closeFiguresLine, openBillsWarning, summaryTiles } from './dayCloseText';
-import { moneyText, today } from './manageText';
+import { moneyText } from './manageText';
 import { errText } from '../../ui/errText';
 import { useAlive } from '../../ui/useAlive';
+import { localDate } from '../../ui/format';
 
 const AMBER = '#F59E0B';
 const DARK_AMBER = '#B45309';
@@ -39,7 +40,7 @@ export function DayCloseScreen(): React.JSX.Element {
     try {
       // All three or nothing: figures from two different moments would not add up.
       const [summary, count, closes] = await Promise.all([
-        dayCloseService.cashSummary(today()),
+        dayCloseService.cashSummary(localDate()),
         dayCloseService.openOrders(),
         dayCloseService.recent(),
       ]);

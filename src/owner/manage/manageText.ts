@@ -2,12 +2,6 @@
 import { numberFrom } from '../../api/money';
 import { formatINR, paiseFigure } from '../../ui/format';
 
-/** The phone's local date, YYYY-MM-DD. */
-export function today(at: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
-}
-
 /** Paise as sent (number, numeric text, or missing as 0) to "₹1,23,456.78". */
 export function moneyText(paise: unknown): string {
   return formatINR(numberFrom(paise), { decimals: true });
@@ -29,13 +23,6 @@ export function dayAndTime(at: unknown): string {
     hour: '2-digit',
     minute: '2-digit',
   });
-}
-
-/** A timestamp's local hour and minute, both two digits; "" when unreadable. */
-export function clockTime(at: unknown): string {
-  const d = dateOf(at);
-  if (!d) return '';
-  return d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 }
 
 function dateOf(at: unknown): Date | null {
