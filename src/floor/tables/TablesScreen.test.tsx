@@ -20,6 +20,7 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ user: mockUse
 let server: RecordingServer;
 let tables: Record<string, unknown>[];
 let orders: { status?: number; body?: unknown };
+let dayStatusHeld: Promise<void>;
 
 const due = { id: 'r1', name: 'Rao', phone: '98450', party_size: 4, reserved_now: true };
 
@@ -40,7 +41,12 @@ beforeEach(async () => {
       ],
     },
   };
-  server = await startRecordingServer((req) => {
+  dayStatusHeld = Promise.resolve();
+  server = await startRecordingServer(async (req) => {
+    if (req.path.endsWith('/day-status/')) {
+      await dayStatusHeld;
+      return { body: {} };
+    }
     if (req.path === '/api/v1/tables/tables/') return { body: tables };
     if (req.path === '/api/v1/orders/' && req.method === 'GET') return orders;
     if (req.path === '/api/v1/orders/' && req.method === 'POST')
@@ -161,4 +167,25 @@ test('a takeaway from the "+" is created with the default customer and opens its
   });
   const post = server.requests.find((r) => r.method === 'POST' && r.path === '/api/v1/orders/');
   expect(post?.body).toEqual({ order_type: 'TAKEAWAY', member_name: 'Cash Customer' });
+});
+
+test('a second tap on the sheet while the day check is out starts no second order', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('tables.newOrder'));
+  let release = () => {};
+  dayStatusHeld = new Promise((ok) => (release = ok));
+  const first = fireEvent.press(screen.getByTestId('newOrder.TAKEAWAY'));
+  await waitFor(() =>
+    expect(server.requests.filter((r) => r.path.endsWith('/day-status/'))).toHaveLength(1),
+  );
+  expect(screen.getByTestId('newOrder.WALKIN')).toBeDisabled();
+  const second = fireEvent.press(screen.getByTestId('newOrder.WALKIN'));
+  release();
+  await first;
+  await second;
+  await params('Order');
+  const posts = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/orders/');
+  expect(posts.map((r) => r.body)).toEqual([
+    { order_type: 'TAKEAWAY', member_name: 'Cash Customer' },
+  ]);
 });
