@@ -136,21 +136,42 @@ test('a long press changes a free tableâ€™s status; a refusal shows the serverâ€
     'This table has an open order. Settle it, or move it to another table, first.',
   );
 
+  const choices = (...rows: [string, string][]) =>
+    rows.forEach(([id, text]) =>
+      expect(screen.getByTestId(`tables.status.${id}`)).toHaveTextContent(text),
+    );
   await fireEvent(screen.getByTestId('tables.card.T4'), 'longPress');
-  const ask = mockAlerts.pop();
-  expect(ask?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Available', 'Reserved']);
+  expect(screen.getByTestId('tables.status.title')).toHaveTextContent('T4');
+  expect(screen.getByTestId('tables.status.subtitle')).toHaveTextContent('Set the table status');
+  expect(screen.queryByTestId('tables.status.DIRTY')).toBeNull();
+  choices(['AVAILABLE', 'Available'], ['RESERVED', 'Reserved'], ['cancel', 'Cancel']);
   const reads = server.requests.length;
-  await act(async () => ask?.buttons?.[1].onPress?.());
+  await fireEvent.press(screen.getByTestId('tables.status.AVAILABLE'));
+  expect(screen.queryByTestId('tables.status')).toBeNull();
   await waitFor(() => expect(server.requests.length).toBeGreaterThan(reads + 1));
   const patch = server.requests.find((r) => r.method === 'PATCH');
   expect(patch?.path).toBe('/api/v1/tables/tables/t4/status/');
   expect(patch?.body).toEqual({ status: 'AVAILABLE' });
 
+  // A table the server calls occupied, with nothing running on it, is offered all three.
   orders = { body: [] };
+  tables = [...tables, { id: 't5', name: 'T5', capacity: 2, status: 'occupied' }];
   await fireEvent(screen.getByTestId('tables.grid'), 'refresh');
   await waitFor(() => expect(text('tables.card.T2.state')).toBe('Available'));
+  await fireEvent(screen.getByTestId('tables.card.T5'), 'longPress');
+  choices(
+    ['AVAILABLE', 'Available'],
+    ['DIRTY', 'Needs cleaning'],
+    ['RESERVED', 'Reserved'],
+    ['cancel', 'Cancel'],
+  );
+  const before = server.requests.length;
+  await fireEvent.press(screen.getByTestId('tables.status.cancel'));
+  expect(screen.queryByTestId('tables.status')).toBeNull();
+  expect(server.requests).toHaveLength(before);
+
   await fireEvent(screen.getByTestId('tables.card.T2'), 'longPress');
-  await act(async () => mockAlerts.pop()?.buttons?.[1].onPress?.());
+  await fireEvent.press(screen.getByTestId('tables.status.DIRTY'));
   await waitFor(() => expect(mockAlerts[0]?.title).toBe('Could not change status'));
   expect(mockAlerts[0].message).toBe('Table is busy.');
 });
