@@ -265,6 +265,32 @@ describe('line actions', () => {
     expect(screen.getByTestId('order.line.l2')).toBeTruthy();
   });
 
+  test('two removals answered out of order leave both lines gone', async () => {
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    server.handle(async (req) => {
+      if (req.method === 'DELETE' && req.path.endsWith('/order-lines/l1/')) await held;
+      return answer(req);
+    });
+    try {
+      await mount();
+      await fireEvent.press(screen.getByTestId('order.line.l1.remove'));
+      await fireEvent.press(screen.getByTestId('order.line.l2.remove'));
+      const [first, second] = mockAlerts.map((a) => a.buttons?.find((b) => b.text === 'Remove'));
+      await act(async () => first?.onPress?.());
+      await waitFor(() => expect(calls('/order-lines/l1/', 'DELETE')).toHaveLength(1));
+      await act(async () => second?.onPress?.());
+      await waitFor(() => expect(screen.queryByTestId('order.line.l2')).toBeNull());
+      release();
+      await waitFor(() => expect(screen.queryByTestId('order.line.l1')).toBeNull());
+      expect(screen.queryByTestId('order.line.l2')).toBeNull();
+      expect(screen.queryByTestId('order.kot')).toBeNull();
+    } finally {
+      release();
+      server.handle(answer);
+    }
+  });
+
   test('a sent line is voided with the reason chosen, then the order reloads', async () => {
     running = [
       wireOrder({ status: 'KOT_SENT', lines: [sent(naan, 'no_kitchen'), sent(dal, 'preparing')] }),

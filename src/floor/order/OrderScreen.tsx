@@ -45,6 +45,7 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
     role: user?.role,
     reload: loadOrders,
     setOrder: useCallback((o) => replaceOrder(o.id, o), [replaceOrder]),
+    dropLine: screen.dropLine,
     setBusy: screen.setBusy,
     prompt,
     createOrderFor: screen.createOrderFor,

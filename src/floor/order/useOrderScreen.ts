@@ -100,6 +100,13 @@ export function useOrderScreen(
     [setSelectedId],
   );
 
+  // A functional update: two removals answered out of order must not bring the other line back.
+  const dropLine = useCallback((id: Id, lineId: Id) => {
+    setOrders((list) =>
+      list.map((o) => (o.id === id ? { ...o, lines: o.lines.filter((l) => l.id !== lineId) } : o)),
+    );
+  }, []);
+
   const selectOrder = useCallback(
     (order: OrderRecord) => {
       setSelectedId(order.id);
@@ -319,6 +326,7 @@ export function useOrderScreen(
     refresh,
     selectOrder,
     replaceOrder,
+    dropLine,
     setBusy,
     createOrderFor,
     handleAddItems,
