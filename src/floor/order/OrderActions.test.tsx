@@ -500,13 +500,21 @@ describe('a closed order', () => {
     const share = jest.spyOn(require('../../platform/share').shareSheet, 'shareText');
     share.mockResolvedValue(undefined);
     running = [
-      wireOrder({ status: 'SETTLED', kot_numbers: [3, 4], lines: [sent(naan, 'served')] }),
+      wireOrder({
+        status: 'SETTLED',
+        kot_numbers: [3, 4],
+        member_count: 4,
+        lines: [sent(naan, 'served')],
+      }),
     ];
     await mount();
     expect(textOf('order.closedBar.title')).toBe('Order Settled');
     expect(textOf('order.closedBar.number')).toBe('Order #00AA11 (KOT-3, KOT-4)');
     expect(screen.queryByTestId('order.more')).toBeNull();
     expect(screen.queryByTestId('order.line.l1.void')).toBeNull();
+    expect(textOf('order.covers')).toBe('4');
+    expect(screen.queryByTestId('order.covers.plus')).toBeNull();
+    expect(screen.queryByTestId('order.covers.minus')).toBeNull();
     await fireEvent.press(screen.getByTestId('order.closedBar.whatsapp'));
     expect(screen.getByTestId('wa.phone').props.value).toBe('9876543210');
     await fireEvent.press(screen.getByTestId('wa.close'));

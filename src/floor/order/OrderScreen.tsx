@@ -96,7 +96,11 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
         <ReadyBanner count={ready.length} onServeAll={() => actions.serveLines(ready)} />
       ) : null}
       {showsCovers(selected?.order_type) ? (
-        <CoversCard covers={screen.covers} onChange={screen.handleCoversChange} />
+        <CoversCard
+          covers={screen.covers}
+          onChange={screen.handleCoversChange}
+          readOnly={terminal}
+        />
       ) : null}
     </>
   );
