@@ -67,8 +67,8 @@ export function replyOrder<T = Record<string, unknown>>(body: unknown): T {
 }
 
 /** The list of a reply (`results` when it has them, else the reply); anything else fails. */
-export function replyList(body: unknown, what: string): unknown[] {
+export function replyList<T = unknown>(body: unknown, what: string): T[] {
   const list = isRecord(body) && 'results' in body ? body.results : body;
   if (!Array.isArray(list)) throw unexpectedReply(what);
-  return list;
+  return list as T[];
 }
