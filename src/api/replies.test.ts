@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { apiError } from './replies';
+import { apiError, unexpectedReply } from './replies';
 import { apiClient, failureReply } from './client';
 import { recordingServerForSuite } from './wireTesting';
 import { approvalsService } from './approvalsService';
@@ -38,6 +38,10 @@ describe('apiError', () => {
     ['the fallback for a text body', '<html>', 'Could not save'],
   ])('gives %s', (_name, data, expected) => {
     expect(apiError(withReply(data), 'Could not save')).toBe(expected);
+  });
+
+  it('gives the fallback for a reply that came but could not be read', () => {
+    expect(apiError(unexpectedReply('the tokens'), 'Could not load')).toBe('Could not load');
   });
 
   it('gives the connection text when no reply came', () => {
