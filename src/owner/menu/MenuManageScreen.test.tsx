@@ -197,3 +197,47 @@ test('delete asks first, and a refusal keeps the sheet open', async () => {
   expect(lastAlert(s.alerts()).message).toBe('In a running order.');
   expect(screen.getByTestId('menuManage.sheet')).toBeTruthy();
 });
+
+/** A server reply held until `release` is called. */
+function gate() {
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  return { held, release };
+}
+
+test('Add and Delete send one request however often they are pressed during the round trip', async () => {
+  const deleting = gate();
+  const adding = gate();
+  serveMenu({
+    [`POST ${CATS}`]: async () => {
+      await adding.held;
+      return { status: 201, body: { id: 'c9', name: 'Drinks' } };
+    },
+    'DELETE /api/v1/menu/items/d1/': async () => {
+      await deleting.held;
+      return { status: 204 };
+    },
+  });
+  await open();
+
+  await fireEvent.press(screen.getByTestId('menuManage.row.d1.open'));
+  await fireEvent.press(screen.getByTestId('menuManage.sheet.delete'));
+  const confirm = lastAlert(s.alerts()).buttons[1];
+  confirm.onPress?.();
+  await waitFor(() => expect(s.sent('DELETE /api/v1/menu/items/d1/')).toHaveLength(1));
+  confirm.onPress?.();
+  deleting.release();
+  await waitFor(() => expect(screen.queryByTestId('menuManage.sheet')).toBeNull());
+
+  await fireEvent.press(screen.getByTestId('menuManage.filter.add'));
+  await fireEvent.changeText(screen.getByTestId('menuManage.category.name'), 'Drinks');
+  // Not awaited: each press waits for the server, which answers only once both have been made.
+  const first = fireEvent(screen.getByTestId('menuManage.category.name'), 'submitEditing');
+  await waitFor(() => expect(s.sent(`POST ${CATS}`)).toHaveLength(1));
+  const second = fireEvent.press(screen.getByTestId('menuManage.category.add'));
+  adding.release();
+  await Promise.all([first, second]);
+  await waitFor(() => expect(screen.queryByTestId('menuManage.category')).toBeNull());
+  expect(s.sent(`POST ${CATS}`)).toHaveLength(1);
+  expect(s.sent('DELETE /api/v1/menu/items/d1/')).toHaveLength(1);
+});

@@ -22,6 +22,10 @@ export function useMenuManage() {
   const [newCategory, setNewCategory] = useState<string | null>(null);
   const alive = useRef(true);
   const savingRef = useRef(false);
+  // One delete and one new category at a time: a second tap during the round trip would send a
+  // second request with a key of its own, so the server could not tell the two apart.
+  const deletingRef = useRef(false);
+  const addingRef = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -117,6 +121,8 @@ export function useMenuManage() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
+          if (deletingRef.current) return;
+          deletingRef.current = true;
           menuService
             .deleteItem(id)
             .then(() => {
@@ -126,7 +132,10 @@ export function useMenuManage() {
             })
             .catch((e: unknown) =>
               showAlert('Not deleted', apiError(e, 'Could not delete the dish.')),
-            );
+            )
+            .finally(() => {
+              deletingRef.current = false;
+            });
         },
       },
     ]);
@@ -134,7 +143,8 @@ export function useMenuManage() {
 
   const addCategory = async () => {
     const name = (newCategory ?? '').trim();
-    if (!name) return;
+    if (!name || addingRef.current) return;
+    addingRef.current = true;
     try {
       const created = await menuService.createCategory(name);
       if (!alive.current) return;
@@ -144,6 +154,8 @@ export function useMenuManage() {
         setFilter(String(created.id));
     } catch (e) {
       showAlert('Not added', apiError(e, 'Could not add the category.'));
+    } finally {
+      addingRef.current = false;
     }
   };
 
