@@ -14,15 +14,10 @@ import { showAlert } from '../../platform/alert';
 import { clearPrintCache } from '../../printing/printService';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
-import {
-  formFromSettings,
-  numberText,
-  saveBody,
-  saveProblem,
-  type BillSettingsForm,
-} from './billSettingsForm';
+import { formFromSettings, saveBody, saveProblem, type BillSettingsForm } from './billSettingsForm';
 import { ChipRow, Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
 import { errText } from '../../ui/errText';
+import { numberFieldText } from '../numberInput';
 
 const METHODS = [
   { label: 'Nearest', value: 'NEAREST' },
@@ -90,7 +85,7 @@ export function BillSettingsScreen(): React.JSX.Element {
       testID={`billSettings.${key}`}
       keyboardType="decimal-pad"
       value={form[key]}
-      onChangeText={(t) => set(key, numberText(t))}
+      onChangeText={(t) => setForm((f) => (f ? { ...f, [key]: numberFieldText(f[key], t) } : f))}
     />
   );
 

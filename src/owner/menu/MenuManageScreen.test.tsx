@@ -73,8 +73,21 @@ test('a new dish typed in rupees reaches the wire in exact paise, then the list 
   await fireEvent.press(screen.getByTestId('menuManage.sheet.save'));
   expect(lastAlert(s.alerts())).toMatchObject({ title: 'Price' });
 
-  await fireEvent.changeText(screen.getByTestId('menuManage.sheet.price'), '-12.345e');
-  expect(screen.getByTestId('menuManage.sheet.price')).toHaveProp('value', '12.345');
+  // A pasted text that is not a plain number stays as it came and is refused at save.
+  const price = () => screen.getByTestId('menuManage.sheet.price');
+  await fireEvent.changeText(price(), '1e3');
+  expect(price()).toHaveProp('value', '1e3');
+  await fireEvent.press(screen.getByTestId('menuManage.sheet.save'));
+  expect(lastAlert(s.alerts())).toMatchObject({
+    title: 'Price',
+    message: 'Enter the price (0 = ask the rate at billing).',
+  });
+  expect(s.sent(`POST ${ITEMS}`)).toHaveLength(0);
+  // A key that is not a digit or a first point is dropped.
+  await fireEvent.changeText(price(), '12.345');
+  await fireEvent.changeText(price(), '12.345e');
+  await fireEvent.changeText(price(), '12.345.');
+  expect(price()).toHaveProp('value', '12.345');
   await fireEvent.press(screen.getByTestId('menuManage.sheet.tax.12'));
   await fireEvent.press(screen.getByTestId('menuManage.sheet.mode.EXCLUSIVE'));
   await fireEvent.changeText(screen.getByTestId('menuManage.sheet.code'), ' op ');
