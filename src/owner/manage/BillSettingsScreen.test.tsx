@@ -171,6 +171,8 @@ test.each([
   ['an error reply', { status: 500, body: {} }, 'Please try again.'],
   ['a reply with a detail', { status: 403, body: { detail: 'Owners only.' } }, 'Owners only.'],
   ['no reply', { destroy: true }, 'Cannot reach the server.'],
+  ['a record without settings', { body: { branch: { name: 'Indiranagar' } } }, 'Please try again.'],
+  ['settings that are not a record', { body: { branch: {}, settings: [] } }, 'Please try again.'],
 ])('a failed load (%s) alerts and keeps the spinner', async (_name, reply, message) => {
   s.serve({ [`GET ${ORG}`]: reply });
   await renderInStack(BillSettingsScreen);

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { outletSettingsService } from '../../api/outletSettingsService';
-import { isRecord } from '../../api/replies';
+import { isRecord, unexpectedReply } from '../../api/replies';
 import type { OutletSettings } from '../../api/types';
 import { syncAppSettings } from '../../outlet/appSettings';
 import { clearCustomerPolicy } from '../../outlet/customerPolicy';
@@ -56,6 +56,9 @@ export function BillSettingsScreen(): React.JSX.Element {
       .get()
       .then((r) => {
         if (!alive.current) return;
+        // Without the settings record the form would open at the defaults, and one save would
+        // write them over the outlet's real settings: a failed load instead.
+        if (!isRecord(r.settings)) throw unexpectedReply('the outlet settings');
         setRecord(r);
         setForm(formFromSettings(r?.settings));
       })
