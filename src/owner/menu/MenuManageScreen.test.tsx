@@ -154,6 +154,29 @@ test('the stock switch sends no value and shows what the server answers', async 
   expect(await screen.findByTestId('menuManage.row.d1.stock')).toHaveProp('value', true);
 });
 
+test.each([
+  ['an empty 204', { status: 204 }],
+  ['a record without is_available', { body: { id: 'd2' } }],
+])('a stock switch answered with %s shows the state the server then reads', async (_n, reply) => {
+  let available = false;
+  serveMenu({
+    [`GET ${ITEMS}`]: () => ({
+      body: DISHES.map((d) => (d.id === 'd2' ? { ...d, is_available: available } : d)),
+    }),
+    'PATCH /api/v1/menu/items/d2/toggle-stock/': () => {
+      available = !available;
+      return reply;
+    },
+  });
+  await open();
+  const reads = s.sent(`GET ${ITEMS}`).length;
+  await fireEvent(screen.getByTestId('menuManage.row.d2.stock'), 'valueChange', true);
+  await waitFor(() => expect(s.sent(`GET ${ITEMS}`).length).toBe(reads + 1));
+  await waitFor(() =>
+    expect(screen.getByTestId('menuManage.row.d2.stock')).toHaveProp('value', true),
+  );
+});
+
 test('without categories a dish cannot be opened; a new category becomes the filter', async () => {
   let cats: unknown[] = [];
   serveMenu({

@@ -58,22 +58,30 @@ export function useMenuManage() {
 
   const shown = useMemo(() => shownDishes(items, search, filter), [items, search, filter]);
 
-  const toggle = useCallback(async (item: MenuItem) => {
-    setChangingId(item.id);
-    try {
-      const reply = await menuService.toggleStock(item.id);
-      if (alive.current && typeof reply?.is_available === 'boolean') {
-        const available = reply.is_available;
-        setItems((list) =>
-          list.map((it) => (it.id === item.id ? { ...it, is_available: available } : it)),
-        );
+  const toggle = useCallback(
+    async (item: MenuItem) => {
+      setChangingId(item.id);
+      try {
+        const reply = await menuService.toggleStock(item.id);
+        if (!alive.current) return;
+        if (typeof reply?.is_available === 'boolean') {
+          const available = reply.is_available;
+          setItems((list) =>
+            list.map((it) => (it.id === item.id ? { ...it, is_available: available } : it)),
+          );
+        } else {
+          // The server flipped it but did not say to what: read the lists again rather than show
+          // the old state, which a second tap would flip back.
+          void load();
+        }
+      } catch (e) {
+        showAlert('Not changed', apiError(e, 'Could not change the dish.'));
+      } finally {
+        if (alive.current) setChangingId((id) => (id === item.id ? null : id));
       }
-    } catch (e) {
-      showAlert('Not changed', apiError(e, 'Could not change the dish.'));
-    } finally {
-      if (alive.current) setChangingId((id) => (id === item.id ? null : id));
-    }
-  }, []);
+    },
+    [load],
+  );
 
   const edit = useCallback(
     (item?: MenuItem) => {
