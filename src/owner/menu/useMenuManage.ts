@@ -22,6 +22,10 @@ export function useMenuManage() {
   const [newCategory, setNewCategory] = useState<string | null>(null);
   const alive = useRef(true);
   const savingRef = useRef(false);
+  // One delete and one new category at a time: a second tap during the round trip would send a
+  // second request with a key of its own, so the server could not tell the two apart.
+  const deletingRef = useRef(false);
+  const addingRef = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -54,22 +58,30 @@ export function useMenuManage() {
 
   const shown = useMemo(() => shownDishes(items, search, filter), [items, search, filter]);
 
-  const toggle = useCallback(async (item: MenuItem) => {
-    setChangingId(item.id);
-    try {
-      const reply = await menuService.toggleStock(item.id);
-      if (alive.current && typeof reply?.is_available === 'boolean') {
-        const available = reply.is_available;
-        setItems((list) =>
-          list.map((it) => (it.id === item.id ? { ...it, is_available: available } : it)),
-        );
+  const toggle = useCallback(
+    async (item: MenuItem) => {
+      setChangingId(item.id);
+      try {
+        const reply = await menuService.toggleStock(item.id);
+        if (!alive.current) return;
+        if (typeof reply?.is_available === 'boolean') {
+          const available = reply.is_available;
+          setItems((list) =>
+            list.map((it) => (it.id === item.id ? { ...it, is_available: available } : it)),
+          );
+        } else {
+          // The server flipped it but did not say to what: read the lists again rather than show
+          // the old state, which a second tap would flip back.
+          void load();
+        }
+      } catch (e) {
+        showAlert('Not changed', apiError(e, 'Could not change the dish.'));
+      } finally {
+        if (alive.current) setChangingId((id) => (id === item.id ? null : id));
       }
-    } catch (e) {
-      showAlert('Not changed', apiError(e, 'Could not change the dish.'));
-    } finally {
-      if (alive.current) setChangingId((id) => (id === item.id ? null : id));
-    }
-  }, []);
+    },
+    [load],
+  );
 
   const edit = useCallback(
     (item?: MenuItem) => {
@@ -117,6 +129,8 @@ export function useMenuManage() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
+          if (deletingRef.current) return;
+          deletingRef.current = true;
           menuService
             .deleteItem(id)
             .then(() => {
@@ -126,7 +140,10 @@ export function useMenuManage() {
             })
             .catch((e: unknown) =>
               showAlert('Not deleted', apiError(e, 'Could not delete the dish.')),
-            );
+            )
+            .finally(() => {
+              deletingRef.current = false;
+            });
         },
       },
     ]);
@@ -134,7 +151,8 @@ export function useMenuManage() {
 
   const addCategory = async () => {
     const name = (newCategory ?? '').trim();
-    if (!name) return;
+    if (!name || addingRef.current) return;
+    addingRef.current = true;
     try {
       const created = await menuService.createCategory(name);
       if (!alive.current) return;
@@ -144,6 +162,8 @@ export function useMenuManage() {
         setFilter(String(created.id));
     } catch (e) {
       showAlert('Not added', apiError(e, 'Could not add the category.'));
+    } finally {
+      addingRef.current = false;
     }
   };
 
