@@ -1,7 +1,7 @@
 // Remote manager approvals of voids and discounts (amounts in paise on the wire).
 import { apiClient } from './client';
 import { rupeesToPaise } from './money';
-import { listOf, replyRecord } from './replies';
+import { replyList, replyRecord } from './replies';
 import type { ApprovalKind, ApprovalRequest, ApprovalStatus, Id } from './types';
 
 function approvalPath(id: Id, action = ''): string {
@@ -32,7 +32,7 @@ export const approvalsService = {
 
   async list(status: ApprovalStatus | (string & {}) = 'PENDING'): Promise<ApprovalRequest[]> {
     const r = await apiClient.get('/api/v1/approvals/', { params: { status } });
-    return listOf<ApprovalRequest>(r.data);
+    return replyList<ApprovalRequest>(r.data, 'the approval requests');
   },
 
   async approve(id: Id, note = ''): Promise<ApprovalRequest> {

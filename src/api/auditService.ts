@@ -1,6 +1,6 @@
 // The outlet's audit log, 50 rows a page.
 import { apiClient } from './client';
-import { isRecord, listOf } from './replies';
+import { isRecord, replyList } from './replies';
 import type { AuditFilters, AuditPage, WireRecord } from './types';
 
 export const auditService = {
@@ -12,7 +12,7 @@ export const auditService = {
     const r = await apiClient.get('/api/v1/audit-log/', { params });
     const body = r.data;
     return {
-      rows: listOf<WireRecord>(body),
+      rows: replyList<WireRecord>(body, 'the audit log'),
       next: isRecord(body) && body.next !== undefined && body.next !== null && body.next !== '',
     };
   },

@@ -18,14 +18,6 @@ describe('countersService', () => {
       result: [{ id: 'c1', name: 'Front', is_active: true, active_shift: null }],
     },
     {
-      name: 'list answers [] for an unexpected reply',
-      call: () => countersService.list(),
-      reply: { body: { detail: 'x' } },
-      method: 'GET',
-      path: '/api/v1/counters/counters/',
-      result: [],
-    },
-    {
       name: 'dayStatus',
       call: () => countersService.dayStatus(),
       reply: { body: { required: true, is_open: false } },

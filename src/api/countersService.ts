@@ -1,7 +1,7 @@
 // Billing counters and their business day. The day's cash travels in rupees both ways: nothing
 // here is converted.
 import { apiClient } from './client';
-import { listOf, replyRecord } from './replies';
+import { replyList, replyRecord } from './replies';
 import type {
   BillingCounter,
   CloseDayOptions,
@@ -18,7 +18,7 @@ function counterPath(id: Id, action: string): string {
 export const countersService = {
   async list(): Promise<BillingCounter[]> {
     const r = await apiClient.get('/api/v1/counters/counters/');
-    return listOf<BillingCounter>(r.data);
+    return replyList<BillingCounter>(r.data, 'the billing counters');
   },
 
   /** Whether the outlet needs an open counter day before orders, and whether one is open. */
@@ -64,6 +64,6 @@ export const countersService = {
     const r = await apiClient.get('/api/v1/counters/counter-shifts/', {
       params: { counter: counterId, page_size: pageSize },
     });
-    return listOf<CounterShift>(r.data);
+    return replyList<CounterShift>(r.data, "the counter's past days");
   },
 };

@@ -1,7 +1,7 @@
 // Paid-out expenses of the day (paise on the wire).
 import { apiClient } from './client';
 import { rupeesToPaise } from './money';
-import { listOf } from './replies';
+import { replyList } from './replies';
 import type { Expense, NewExpense } from './types';
 
 export const expensesService = {
@@ -10,7 +10,7 @@ export const expensesService = {
     const r = await apiClient.get('/api/v1/accounting/expenses/', {
       params: { date_from: date, date_to: date },
     });
-    return listOf<Expense>(r.data);
+    return replyList<Expense>(r.data, 'the expenses');
   },
 
   /** Records an expense given in rupees. */

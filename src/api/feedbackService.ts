@@ -1,6 +1,6 @@
 // Guest feedback and its figures (bill totals in paise).
 import { apiClient } from './client';
-import { listOf, replyRecord } from './replies';
+import { replyList, replyRecord } from './replies';
 import type { FeedbackOptions, Id, WireRecord } from './types';
 
 export const feedbackService = {
@@ -9,7 +9,7 @@ export const feedbackService = {
     if (options.unresolved) params.unresolved = 1;
     if (options.rating_max) params.rating_max = options.rating_max;
     const r = await apiClient.get('/api/v1/marketing/feedback/', { params });
-    return listOf<WireRecord>(r.data);
+    return replyList<WireRecord>(r.data, 'the guest feedback');
   },
 
   async stats(): Promise<WireRecord> {

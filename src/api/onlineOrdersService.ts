@@ -1,6 +1,6 @@
 // Orders from delivery aggregators and the outlet's stores on them.
 import { apiClient } from './client';
-import { listOf } from './replies';
+import { replyList } from './replies';
 import type { Id, WireRecord } from './types';
 
 function orderPath(id: Id, action: string): string {
@@ -12,7 +12,7 @@ export const onlineOrdersService = {
     const r = await apiClient.get('/api/v1/online-orders/orders/', {
       params: { status, page_size: 100 },
     });
-    return listOf<WireRecord>(r.data);
+    return replyList<WireRecord>(r.data, 'the online orders');
   },
 
   /** Accepts, with a preparation time in minutes when one is given. */
@@ -36,7 +36,7 @@ export const onlineOrdersService = {
 
   async stores(): Promise<WireRecord[]> {
     const r = await apiClient.get('/api/v1/online-orders/stores/');
-    return listOf<WireRecord>(r.data);
+    return replyList<WireRecord>(r.data, 'the online channels');
   },
 
   async setOpen(id: Id, isOpen: boolean): Promise<WireRecord> {

@@ -97,14 +97,6 @@ describe('ordersService', () => {
       result: [ORDER],
     },
     {
-      name: 'list reads a page whose results are not a list as no orders',
-      call: () => ordersService.list(),
-      reply: { body: { results: null, count: 0 } },
-      method: 'GET',
-      path: '/api/v1/orders/',
-      result: [],
-    },
-    {
       name: 'get normalises',
       call: () => ordersService.get('ord-9f3c2a7e'),
       reply: orderReply,
@@ -412,14 +404,6 @@ describe('ordersService', () => {
       path: '/api/v1/orders/token-board/',
       query: { counter: 'c-2' },
       result: [ORDER],
-    },
-    {
-      name: 'tokenBoard answers [] for anything but a list',
-      call: () => ordersService.tokenBoard(),
-      reply: { body: { detail: 'odd' } },
-      method: 'GET',
-      path: '/api/v1/orders/token-board/',
-      result: [],
     },
   ]);
 });

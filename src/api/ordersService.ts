@@ -3,7 +3,7 @@
 import { apiClient, type RequestOptions } from './client';
 import { rupeesToPaise } from './money';
 import { normaliseOrder } from './normalise';
-import { isRecord, listOf, replyOrder, replyRecord, unexpectedReply } from './replies';
+import { isRecord, replyList, replyOrder, replyRecord, unexpectedReply } from './replies';
 import type {
   Id,
   KotReply,
@@ -74,11 +74,10 @@ export const ordersService = {
   async list(query: OrderListQuery = {}): Promise<OrderRecord[]> {
     const r = await apiClient.get('/api/v1/orders/', { params: query });
     const body = r.data;
-    // A page whose `results` is not a list holds no orders; it is not an order itself.
-    if (Array.isArray(body) || (isRecord(body) && 'results' in body)) {
-      return listOf(body).map(normaliseOrder);
-    }
-    return isRecord(body) ? [normaliseOrder(body)] : [];
+    // A page whose `results` is not a list is not an order itself; a record without an id is no
+    // order either. Both fail rather than show an empty floor or a blank order.
+    if (isRecord(body) && !('results' in body)) return [normaliseOrder(replyOrder(body))];
+    return replyList(body, 'the orders').map(normaliseOrder);
   },
 
   /** One order; a reply that is not an order (an empty body, say) fails rather than show a blank one. */
@@ -215,6 +214,6 @@ export const ordersService = {
   async tokenBoard(counterId?: Id | null): Promise<OrderRecord[]> {
     const options: RequestOptions = counterId ? { params: { counter: counterId } } : {};
     const r = await apiClient.get('/api/v1/orders/token-board/', options);
-    return listOf(r.data).map(normaliseOrder);
+    return replyList(r.data, 'the token board').map(normaliseOrder);
   },
 };

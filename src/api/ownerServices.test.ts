@@ -254,6 +254,7 @@ describe('feedbackService', () => {
     {
       name: 'list of unresolved low ratings',
       call: () => feedbackService.list({ unresolved: true, rating_max: 2 }),
+      reply: { body: [] },
       method: 'GET',
       path: '/api/v1/marketing/feedback/',
       query: { page_size: '50', unresolved: '1', rating_max: '2' },
@@ -261,6 +262,7 @@ describe('feedbackService', () => {
     {
       name: 'list with a rating of 0 leaves it out',
       call: () => feedbackService.list({ unresolved: false, rating_max: 0 }),
+      reply: { body: [] },
       method: 'GET',
       path: '/api/v1/marketing/feedback/',
       query: { page_size: '50' },

@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { apiError, replyCode } from './replies';
+import { apiError, replyCode, unexpectedReply } from './replies';
 import { apiClient, failureReply } from './client';
 import { recordingServerForSuite } from './wireTesting';
 import { approvalsService } from './approvalsService';
@@ -11,6 +11,14 @@ import { dayCloseService } from './dayCloseService';
 import { feedbackService } from './feedbackService';
 import { inboxService } from './inboxService';
 import { ordersService } from './ordersService';
+import { auditService } from './auditService';
+import { expensesService } from './expensesService';
+import { onlineOrdersService } from './onlineOrdersService';
+import { reportsService } from './reportsService';
+import { reservationsService } from './reservationsService';
+import { shiftsService } from './shiftsService';
+import { tablesService } from './tablesService';
+import type { Reply } from '../../test/support/recordingServer';
 import { outletSettingsService } from './outletSettingsService';
 import { ownerService } from './ownerService';
 
@@ -30,6 +38,10 @@ describe('apiError', () => {
     ['the fallback for a text body', '<html>', 'Could not save'],
   ])('gives %s', (_name, data, expected) => {
     expect(apiError(withReply(data), 'Could not save')).toBe(expected);
+  });
+
+  it('gives the fallback for a reply that came but could not be read', () => {
+    expect(apiError(unexpectedReply('the tokens'), 'Could not load')).toBe('Could not load');
   });
 
   it('gives the connection text when no reply came', () => {
@@ -99,5 +111,53 @@ describe('reads of one record', () => {
     }
     server().handle(() => ({ body: { id: 'x' } }));
     await expect(read()).resolves.toEqual({ id: 'x' });
+  });
+});
+
+describe('list reads', () => {
+  const server = recordingServerForSuite();
+
+  // Each answers how many entries it read. An empty list read from an unusable reply would show as
+  // "nothing pending", no open bills, a free floor: the read fails instead.
+  const reads: [string, () => Promise<number>][] = [
+    ['orders', () => ordersService.list().then((l) => l.length)],
+    ['the token board', () => ordersService.tokenBoard().then((l) => l.length)],
+    ['billing counters', () => countersService.list().then((l) => l.length)],
+    ["a counter's past days", () => countersService.days('c1').then((l) => l.length)],
+    ['expenses', () => expensesService.list('2027-01-15').then((l) => l.length)],
+    ['approval requests', () => approvalsService.list().then((l) => l.length)],
+    ['day closes', () => dayCloseService.recent().then((l) => l.length)],
+    ['open bills', () => dayCloseService.openOrders()],
+    ['guest feedback', () => feedbackService.list().then((l) => l.length)],
+    ['the audit log', () => auditService.list().then((p) => p.rows.length)],
+    ['online orders', () => onlineOrdersService.list().then((l) => l.length)],
+    ['online channels', () => onlineOrdersService.stores().then((l) => l.length)],
+    ['saved reports', () => reportsService.saved().then((l) => l.length)],
+    ['bookings', () => reservationsService.upcoming().then((l) => l.length)],
+    ['shifts', () => shiftsService.list().then((l) => l.length)],
+    ['waiters', () => tablesService.waiters().then((l) => l.length)],
+  ];
+
+  it.each(reads)('of %s fail on an unusable reply and read a list or a page', async (_n, read) => {
+    const unusable: Reply[] = [
+      { status: 200 },
+      { status: 204 },
+      { body: { detail: 'odd' } },
+      { body: { results: null, next: null } },
+      { body: 7 },
+    ];
+    for (const reply of unusable) {
+      server().handle(() => reply);
+      const e = await read().catch((x: unknown) => x);
+      expect({ reply, message: (e as Error).message }).toEqual({
+        reply,
+        message: expect.stringMatching(/^The server sent an unexpected reply for /),
+      });
+      expect(failureReply(e)).toBeNull();
+    }
+    for (const body of [[{ id: 'x1' }], { results: [{ id: 'x1' }], next: null }]) {
+      server().handle(() => ({ body }));
+      await expect(read()).resolves.toBe(1);
+    }
   });
 });

@@ -28,6 +28,8 @@ export const NO_CONNECTION_TEXT = 'Cannot reach the server. Check the internet c
 
 /** The message for a failed call: the reply's `detail`, else its `message`, else the fallback. */
 export function apiError(error: unknown, fallback: string): string {
+  // A reply that came but could not be read is the server's answer, not a lost connection.
+  if (isUnexpectedReply(error)) return fallback;
   const reply = failureReply(error);
   if (!reply) return NO_CONNECTION_TEXT;
   const body = reply.data;
@@ -73,8 +75,8 @@ export function replyOrder<T = Record<string, unknown>>(body: unknown): T {
 }
 
 /** The list of a reply (`results` when it has them, else the reply); anything else fails. */
-export function replyList(body: unknown, what: string): unknown[] {
+export function replyList<T = unknown>(body: unknown, what: string): T[] {
   const list = isRecord(body) && 'results' in body ? body.results : body;
   if (!Array.isArray(list)) throw unexpectedReply(what);
-  return list;
+  return list as T[];
 }

@@ -1,6 +1,6 @@
 // The server's report builder.
 import { apiClient } from './client';
-import { isRecord, listOf } from './replies';
+import { isRecord, replyList } from './replies';
 import type { ReportConfig, SavedReport } from './types';
 
 export const reportsService = {
@@ -16,6 +16,6 @@ export const reportsService = {
 
   async saved(): Promise<SavedReport[]> {
     const r = await apiClient.get('/api/v1/reports/builder/saved/');
-    return listOf<SavedReport>(r.data);
+    return replyList<SavedReport>(r.data, 'the saved reports');
   },
 };

@@ -1,6 +1,6 @@
 // Bookings for today and tomorrow.
 import { apiClient } from './client';
-import { listOf } from './replies';
+import { replyList } from './replies';
 import type { Id, NewReservation, Reservation, WireRecord } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -23,7 +23,7 @@ export const reservationsService = {
         date_to: localDate(new Date(now.getTime() + DAY_MS)),
       },
     });
-    return listOf<Reservation>(r.data);
+    return replyList<Reservation>(r.data, 'the bookings');
   },
 
   /** A booking made by staff is confirmed at once. */

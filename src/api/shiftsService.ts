@@ -1,6 +1,6 @@
 // The signed-in user's own working shifts (not a billing counter's day).
 import { apiClient } from './client';
-import { isRecord, listOf, replyList } from './replies';
+import { isRecord, replyList } from './replies';
 import type { Id, WaiterShift } from './types';
 
 export const shiftsService = {
@@ -9,7 +9,7 @@ export const shiftsService = {
     const r = await apiClient.get('/api/v1/shifts/', {
       params: { page_size: pageSize, ordering: '-started_at', mine: 1 },
     });
-    return listOf<WaiterShift>(r.data);
+    return replyList<WaiterShift>(r.data, 'your shifts');
   },
 
   /** The running shift, or null. */

@@ -19,8 +19,8 @@ export const tablesService = {
 
   /** The staff that can be given a table, as sent. */
   async waiters(): Promise<Waiter[]> {
-    const r = await apiClient.get<Waiter[]>('/api/v1/tables/tables/waiters/');
-    return r.data;
+    const r = await apiClient.get('/api/v1/tables/tables/waiters/');
+    return replyList<Waiter>(r.data, 'the waiters');
   },
 
   /** Gives the table a waiter, or none (null) to take the waiter off. */

@@ -58,14 +58,18 @@ export function CounterBillNavigator(): React.JSX.Element {
         component={QuickBillScreen}
         options={{ title: bill, header: firstStackHeader(bill) }}
       />
+      {/* One screen per order: the bills tab opens these over whatever the stack shows, and a
+          screen of one bill must never take another's id. */}
       <Stack.Screen
         name="Menu"
         component={MenuScreen}
+        getId={({ params }) => params?.orderId || undefined}
         options={({ route }) => ({ title: addItemsTitle(route.params?.tableName) })}
       />
       <Stack.Screen
         name="Bill"
         component={BillScreen}
+        getId={({ params }) => params?.orderId || undefined}
         options={({ route }) => ({ title: payTitle(route.params?.tableName) })}
       />
     </Stack.Navigator>

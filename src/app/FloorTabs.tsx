@@ -36,9 +36,18 @@ export function TablesNavigator(): React.JSX.Element {
         component={TablesScreen}
         options={{ title: tables, header: firstStackHeader(tables) }}
       />
+      {/* One screen per order, or per table before it has one: the orders and requests tabs open
+          orders over whatever this stack shows, and a screen must never take another's order. */}
       <Stack.Screen
         name="Order"
         component={OrderScreen}
+        getId={({ params }) =>
+          params?.orderId
+            ? `order:${params.orderId}`
+            : params?.tableId
+              ? `table:${params.tableId}`
+              : undefined
+        }
         options={({ route }) => ({ title: route.params?.tableName ?? '' })}
       />
       <Stack.Screen

@@ -61,6 +61,8 @@ let days: Reply;
 let expenses: unknown[];
 let closeReplies: Reply[];
 let expenseReply: Reply | null;
+/** False: the counter still reads as open after a close, as from a server that lags behind. */
+let closeEndsDay: boolean;
 
 beforeAll(async () => {
   server = await startRecordingServer((req) => {
@@ -76,7 +78,9 @@ beforeAll(async () => {
     }
     if (key === 'POST /api/v1/counters/counters/c1/close-shift/') {
       const reply = closeReplies.shift() ?? { body: CLOSED };
-      if ((reply.status ?? 200) < 300) counters = [{ ...OPEN_COUNTER, active_shift: null }];
+      if ((reply.status ?? 200) < 300 && closeEndsDay) {
+        counters = [{ ...OPEN_COUNTER, active_shift: null }];
+      }
       return reply;
     }
     if (req.path.endsWith('/app-settings/')) return { body: {} };
@@ -96,6 +100,7 @@ beforeEach(async () => {
   expenses = [];
   closeReplies = [];
   expenseReply = null;
+  closeEndsDay = true;
 });
 
 function Wrapped() {
@@ -198,18 +203,27 @@ test('closing with counted cash confirms the shortfall, shows the result and pri
   expect(await screen.findByTestId('QuickBill.stub')).toBeTruthy();
 });
 
-test('two confirmations of the close pressed at once close the day once', async () => {
+test('a double tap raises one question, and the day closed here is not closed again', async () => {
   closeReplies = [{ body: CLOSED, delayMs: 50 }];
+  closeEndsDay = false;
   await mount();
+  const asked = () => mockAlerts.filter((a) => a.title === 'Close the day?');
   await fireEvent.changeText(screen.getByTestId('day.close.cash'), '2350');
   await fireEvent.press(screen.getByTestId('day.close.submit'));
   await fireEvent.press(screen.getByTestId('day.close.submit'));
-  const [first, second] = mockAlerts.map((a) => a.buttons?.find((b) => b.text === 'Close day'));
-  await act(async () => {
-    first?.onPress?.();
-    second?.onPress?.();
-  });
+  expect(asked()).toHaveLength(1);
+  // Cancel puts the question away; the next press asks again.
+  await alertTitled('Close the day?', 'Cancel');
+  await fireEvent.press(screen.getByTestId('day.close.submit'));
+  expect(asked()).toHaveLength(1);
+  await alertTitled('Close the day?', 'Close day');
   expect(await screen.findByTestId('day.result')).toBeTruthy();
+
+  // The counter still reads as open, so the form stays; pressing it again sends nothing.
+  await fireEvent.changeText(screen.getByTestId('day.close.cash'), '2350');
+  await fireEvent.press(screen.getByTestId('day.close.submit'));
+  await fireEvent.press(screen.getByTestId('day.close.submit'));
+  expect(asked()).toHaveLength(0);
   expect(requests('POST', '/close-shift/')).toHaveLength(1);
 });
 

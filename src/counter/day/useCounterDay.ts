@@ -1,13 +1,14 @@
 // The counter day's data and actions: the running totals, the closed days and today's expenses
 // loaded together, the day's close with the counted cash (forced past open bills when the cashier
 // says so), the expense form and the report prints.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { countersService } from '../../api/countersService';
 import { expensesService } from '../../api/expensesService';
 import { apiError, isRecord, replyCode } from '../../api/replies';
 import {
   EXPENSE_CATEGORIES,
+  type BillingCounter,
   type CounterShift,
   type Expense,
   type ShiftSummary,
@@ -46,6 +47,12 @@ function openBillsRefusal(e: unknown): boolean {
   return apiError(e, '').toLowerCase().includes('not settled');
 }
 
+/** Names the counter's open day: the record may come without an id, but never without its opening. */
+function dayKey(counter: BillingCounter): string {
+  const day = counter.active_shift;
+  return [counter.id, day?.id ?? '', day?.opened_at ?? '', day?.business_date ?? ''].join('|');
+}
+
 /** Prints a report, or tells why it did not print. */
 export async function printDayReport(title: string, rows: ReportRow[]): Promise<void> {
   try {
@@ -74,6 +81,11 @@ export function useCounterDay(nav: DayNavigation) {
   const [form, setForm] = useState<ExpenseForm>(CLOSED_FORM);
   const closing = useOnce();
   const saving = useOnce();
+  // Refs, not state: a double tap arrives before the next render. A press while the question is
+  // up raises no second one, and a day this phone closed is never closed again, even while the
+  // counter record still shows it open.
+  const asking = useRef(false);
+  const closedDay = useRef<string | null>(null);
 
   const load = useCallback(async () => {
     // Without a counter the setup shows instead; the spinner waits for the chosen counter's load.
@@ -103,14 +115,15 @@ export function useCounterDay(nav: DayNavigation) {
     await load();
   }, [refresh, load]);
 
-  const send = (amount: number, force: boolean) =>
+  const send = (amount: number, force: boolean, day: string) =>
     closing.run(async () => {
-      if (!counter) return;
+      if (!counter || closedDay.current === day) return;
       try {
         const closed = await countersService.closeDay(counter.id, amount, {
           force,
           notes: note.trim(),
         });
+        closedDay.current = day;
         setResult(closed);
         setCounted('');
         setNote('');
@@ -125,7 +138,7 @@ export function useCounterDay(nav: DayNavigation) {
               {
                 text: 'Close anyway',
                 style: 'destructive',
-                onPress: () => void send(amount, true),
+                onPress: () => void send(amount, true, day),
               },
               { text: 'Cancel', style: 'cancel' },
             ],
@@ -140,6 +153,13 @@ export function useCounterDay(nav: DayNavigation) {
     });
 
   const closeDay = () => {
+    if (!counter || asking.current) return;
+    const day = dayKey(counter);
+    if (closedDay.current === day) {
+      // Closed already; the record is behind: show the day as the server has it now.
+      void refresh();
+      return;
+    }
     const amount = counted.trim() === '' ? null : readAmount(counted);
     if (amount === null) {
       showAlert(
@@ -151,12 +171,26 @@ export function useCounterDay(nav: DayNavigation) {
       );
       return;
     }
+    asking.current = true;
     showAlert(
       tr('counter.close_the_day_2', 'Close the day?'),
       closeConfirmMessage(amount, summary),
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Close day', style: 'destructive', onPress: () => void send(amount, false) },
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => {
+            asking.current = false;
+          },
+        },
+        {
+          text: 'Close day',
+          style: 'destructive',
+          onPress: () => {
+            asking.current = false;
+            void send(amount, false, day);
+          },
+        },
       ],
     );
   };

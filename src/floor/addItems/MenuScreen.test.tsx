@@ -52,10 +52,12 @@ const ITEMS = [
 
 let server: RecordingServer;
 let lineReplies: Reply[];
+let refusedItem: string | null;
 
 beforeEach(async () => {
   mockAlerts.length = 0;
   lineReplies = [];
+  refusedItem = null;
   server = await startRecordingServer((req) => {
     if (req.path === '/api/v1/menu/categories/')
       return {
@@ -67,8 +69,12 @@ beforeEach(async () => {
     if (req.path === '/api/v1/menu/items/') return { body: { results: ITEMS } };
     if (req.path === '/api/v1/orders/ord-0000abcdef/')
       return { body: { id: 'ord-0000abcdef', member_name: 'Asha', customer_phone: '98450' } };
-    if (req.path === '/api/v1/order-lines/')
+    if (req.path === '/api/v1/order-lines/') {
+      const body = req.body as { item?: string } | undefined;
+      if (refusedItem && body?.item === refusedItem)
+        return { status: 400, body: { detail: 'No.' } };
       return lineReplies.shift() ?? { status: 201, body: {} };
+    }
     return { status: 404, body: {} };
   });
   await setServerOverride(server.url);
@@ -184,6 +190,32 @@ test('one failed post out of three: one alert, the cart stays, and a second try 
   expect(await screen.findByTestId('Order.stub')).toBeTruthy();
   expect(posts()).toHaveLength(4);
   expect(posts()[3].body).toEqual(failed);
+});
+
+test('a dish raised after its post was stored sends the difference on the next try', async () => {
+  await mount();
+  for (const id of ['pt', 'cc']) {
+    await fireEvent.press(screen.getByTestId(`menu.item.${id}.add`));
+    await fireEvent.press(screen.getByTestId('itemDetail.add'));
+  }
+  refusedItem = 'cc';
+  await fireEvent.press(screen.getByTestId('menu.viewCart'));
+  await fireEvent.press(screen.getByTestId('menu.review.confirm'));
+  await waitFor(() => expect(mockAlerts).toHaveLength(1));
+  await waitFor(() => expect(posts()).toHaveLength(2));
+
+  refusedItem = null;
+  await fireEvent.press(screen.getByTestId('menu.review.row.0.plus'));
+  await fireEvent.press(screen.getByTestId('menu.review.row.0.plus'));
+  await fireEvent.press(screen.getByTestId('menu.review.confirm'));
+  expect(await screen.findByTestId('Order.stub')).toBeTruthy();
+  const retried = posts()
+    .slice(2)
+    .map((p) => p.body as { item: string; qty: number });
+  expect(retried.map((b) => [b.item, b.qty]).sort()).toEqual([
+    ['cc', 1],
+    ['pt', 2],
+  ]);
 });
 
 test('an emptied cart posts nothing', async () => {

@@ -25,10 +25,11 @@ export function useAddItems(orderId: Id, onDone: () => void) {
   const [customer, setCustomer] = useState({ name: '', phone: '' });
   const [cart, setCart] = useState<Cart>(EMPTY_CART);
   const [posting, setPosting] = useState(false);
-  // Entries a confirmation already stored, and posts still under way: a second confirmation after
-  // a failure neither stores a dish twice nor races a post that has not answered yet.
-  const stored = useRef(new Set<string>());
-  const underWay = useRef(new Map<string, Promise<unknown>>());
+  // How much of each entry the server already stored, and each entry's post still under way: a
+  // confirmation after a failure sends only what is not on the order yet (the difference, for an
+  // entry raised since) and waits for an unanswered post of the same entry before it decides.
+  const stored = useRef(new Map<string, number>());
+  const underWay = useRef(new Map<string, Promise<void>>());
 
   useEffect(() => {
     void loadMenu();
@@ -50,24 +51,33 @@ export function useAddItems(orderId: Id, onDone: () => void) {
   );
   const removeOne = useCallback((itemId: Id) => setCart((c) => removeOneOf(c, itemId)), []);
 
+  const send = useCallback(
+    (key: string, entry: CartEntry): Promise<void> => {
+      const before = underWay.current.get(key);
+      const post = (async () => {
+        if (before) await before;
+        const rest = entry.quantity - (stored.current.get(key) ?? 0);
+        if (rest <= 0) return;
+        await orderLinesService.create(entryLine(orderId, { ...entry, quantity: rest }));
+        stored.current.set(key, (stored.current.get(key) ?? 0) + rest);
+      })();
+      // The chained copy never fails, so the next send of this entry runs after it either way.
+      const settled: Promise<void> = post
+        .catch(() => undefined)
+        .finally(() => {
+          if (underWay.current.get(key) === settled) underWay.current.delete(key);
+        });
+      underWay.current.set(key, settled);
+      return post;
+    },
+    [orderId],
+  );
+
   const confirm = useCallback(async () => {
     if (cartQuantity(cart) === 0) return;
     setPosting(true);
-    const posts = [...cart.entries()]
-      .filter(([key]) => !stored.current.has(key))
-      .map(([key, entry]) => {
-        const running = underWay.current.get(key);
-        if (running) return running;
-        const post = orderLinesService.create(entryLine(orderId, entry)).then((reply) => {
-          stored.current.add(key);
-          return reply;
-        });
-        const settled = post.finally(() => underWay.current.delete(key));
-        underWay.current.set(key, settled);
-        return settled;
-      });
     try {
-      await Promise.all(posts);
+      await Promise.all([...cart.entries()].map(([key, entry]) => send(key, entry)));
       onDone();
     } catch {
       showAlert(
@@ -77,7 +87,7 @@ export function useAddItems(orderId: Id, onDone: () => void) {
     } finally {
       setPosting(false);
     }
-  }, [cart, orderId, onDone]);
+  }, [cart, send, onDone]);
 
   return {
     categories: menu.categories,

@@ -30,7 +30,13 @@ const ORDER = {
   status: 'AT_PAYMENT',
 };
 
+/** A second bill, opened on a screen that still shows the first. */
+const NEXT = { ...ORDER, id: 'ord-d4e5f6', grand_total: 8000, member_name: '' };
+const NEXT_PATH = '/api/v1/orders/ord-d4e5f6/';
+
 let server: RecordingServer;
+let nextRead: Promise<void>;
+let nextOffers: Promise<void>;
 let order: Record<string, unknown> | null;
 let shifts: unknown[];
 let settings: Record<string, unknown>;
@@ -42,6 +48,11 @@ beforeAll(async () => {
     if (req.path === '/api/v1/orders/ord-a1b2c3/' && req.method === 'GET') {
       return order ? { body: order } : { status: 404, body: { detail: 'Not found.' } };
     }
+    if (req.path === NEXT_PATH) return nextRead.then(() => ({ body: NEXT }));
+    if (req.path === `${NEXT_PATH}payment-options/`) {
+      return nextOffers.then(() => ({ body: { offers: [] } }));
+    }
+    if (req.path === `${NEXT_PATH}settle/`) return { body: { ...NEXT, status: 'SETTLED' } };
     if (req.path === '/api/v1/shifts/') return { body: { results: shifts } };
     if (req.path === '/api/v1/organizations/organization/app-settings/') return { body: settings };
     if (req.path === '/api/v1/orders/ord-a1b2c3/payment-options/') return options;
@@ -66,6 +77,8 @@ beforeEach(async () => {
   settings = { upi_id: 'cafe@upi', upi_name: 'Cafe Blue', default_settle_method: 'CASH' };
   options = { body: { offers: [] } };
   settleReplies = [];
+  nextRead = Promise.resolve();
+  nextOffers = Promise.resolve();
 });
 
 const popToTop = jest.fn();
@@ -338,6 +351,38 @@ test('a double tap on Settle in the confirmation sends one settlement', async ()
   expect(screen.queryByTestId('settled.token')).toBeNull();
   second?.onPress?.();
   expect(settleBodies()).toHaveLength(1);
+});
+
+test('another bill on the same screen starts clean: nothing of the last one shows or settles while it loads', async () => {
+  options = { body: { customer: { wallet_balance: 25050 } } };
+  const view = await mount({ tableName: 'Parcel', counter: true });
+  expect(await screen.findByTestId('bill.tile.WALLET')).toBeTruthy();
+  await fireEvent.changeText(screen.getByTestId('bill.cash.amount'), '500');
+
+  let answer = () => {};
+  let offer = () => {};
+  nextRead = new Promise((resolve) => (answer = resolve));
+  nextOffers = new Promise((resolve) => (offer = resolve));
+  const route = { params: { orderId: NEXT.id, tableName: 'Parcel', counter: true } };
+  await view.rerender(<BillScreen route={route} navigation={{ popToTop }} />);
+  expect(screen.getByTestId('bill.loading')).toBeTruthy();
+  expect(screen.queryByTestId('bill.settle')).toBeNull();
+
+  // The next bill's own options are still on their way: the last customer's wallet is not offered.
+  answer();
+  expect(await screen.findByTestId('bill.total')).toHaveTextContent('₹80.00');
+  expect(screen.getByTestId('bill.cash.amount').props.value).toBe('');
+  expect(screen.queryByTestId('bill.tile.WALLET')).toBeNull();
+  offer();
+  await fireEvent.press(screen.getByTestId('bill.settle'));
+  await alertTitled('Settle ₹80.00?', 'Settle');
+  await screen.findByTestId('settled');
+  expect(server.requests.filter((r) => r.path.endsWith('/settle/'))).toEqual([
+    expect.objectContaining({
+      path: `${NEXT_PATH}settle/`,
+      body: { payments: [{ method: 'CASH', amount: 8000 }] },
+    }),
+  ]);
 });
 
 test('a default method of UPI opens with the UPI tile and its QR card', async () => {

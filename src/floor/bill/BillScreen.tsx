@@ -75,6 +75,16 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
   const inFlight = useRef(false);
   const done = useRef(false);
 
+  // Another order on this same screen starts from one untouched row: amounts typed for the last
+  // bill mean nothing beside the next one's total.
+  const [rowsFor, setRowsFor] = useState(orderId);
+  if (rowsFor !== orderId) {
+    setRowsFor(orderId);
+    setRows([FIRST_ROW]);
+    setQr({ shown: false, amount: 0 });
+    setPickList(null);
+  }
+
   const total = order ? rupeesToPaise(order.total_amount) : 0;
   const figures = settleFigures(total, rows);
   const customer = customerOf(options);
@@ -82,7 +92,7 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
 
   // The outlet's default method takes the untouched cash row on opening, and again when the
   // payment options arrive late.
-  const defaultsKey = `${load.defaultMethod}|${total}`;
+  const defaultsKey = `${orderId}|${load.defaultMethod}|${total}`;
   const [seenDefaults, setSeenDefaults] = useState<{ key: string; options: unknown }>({
     key: '',
     options: undefined,

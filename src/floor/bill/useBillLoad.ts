@@ -1,6 +1,8 @@
 // What the bill screen loads: the order, the user's running shift and the synced settings
 // together, and the payment options on their own, which may arrive before or after the rest.
-// Loads again when the order id changes; a load for an older id is dropped when it answers.
+// Loads again when the order id changes. The order and its options are kept with the id they were
+// read for, so nothing of the last order shows, or settles, while the next one loads; a load for
+// an older id is dropped when it answers.
 import { useEffect, useRef, useState } from 'react';
 import { ordersService } from '../../api/ordersService';
 import { shiftsService } from '../../api/shiftsService';
@@ -29,12 +31,11 @@ async function orNone<T>(p: Promise<T>): Promise<T | null> {
 }
 
 export function useBillLoad(orderId: Id): BillLoad {
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
+  const [read, setRead] = useState<{ id: Id; order: OrderRecord | null } | null>(null);
   const [shift, setShift] = useState<WaiterShift | null>(null);
   const [payee, setPayee] = useState({ upiId: '', upiName: 'Merchant' });
   const [defaultMethod, setDefaultMethod] = useState('CASH');
-  const [options, setOptions] = useState<PaymentOptions | null>(null);
+  const [offered, setOffered] = useState<{ id: Id; options: PaymentOptions | null } | null>(null);
   const current = useRef(orderId);
 
   useEffect(() => {
@@ -46,16 +47,24 @@ export function useBillLoad(orderId: Id): BillLoad {
       orNone(syncAppSettings()),
     ]).then(([o, s, settings]) => {
       if (!still()) return;
-      setOrder(o);
+      setRead({ id: orderId, order: o });
       setShift(s);
       setPayee({ upiId: settings?.upiId ?? '', upiName: settings?.upiName || 'Merchant' });
       setDefaultMethod(settings?.settleMethod || 'CASH');
-      setLoading(false);
     });
     void orNone(ordersService.paymentOptions(orderId)).then((p) => {
-      if (still()) setOptions(p);
+      if (still()) setOffered({ id: orderId, options: p });
     });
   }, [orderId]);
 
-  return { loading, order, shift, setShift, ...payee, defaultMethod, options };
+  const loaded = read?.id === orderId;
+  return {
+    loading: !loaded,
+    order: loaded ? read.order : null,
+    shift,
+    setShift,
+    ...payee,
+    defaultMethod,
+    options: offered?.id === orderId ? offered.options : null,
+  };
 }

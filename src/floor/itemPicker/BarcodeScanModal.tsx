@@ -136,7 +136,7 @@ function ScanBody({
         <View style={styles.view}>
           {mode === 'camera' && allowed ? (
             <>
-              <CodeScanner onCode={onRead} testID="barcode.camera" />
+              <CodeScanner onCode={onRead} paused={read} testID="barcode.camera" />
               <View style={styles.frame} pointerEvents="none">
                 {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
                   <View

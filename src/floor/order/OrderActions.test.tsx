@@ -260,6 +260,32 @@ describe('line actions', () => {
     expect(screen.getByTestId('order.line.l2')).toBeTruthy();
   });
 
+  test('two removals answered out of order leave both lines gone', async () => {
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    server.handle(async (req) => {
+      if (req.method === 'DELETE' && req.path.endsWith('/order-lines/l1/')) await held;
+      return answer(req);
+    });
+    try {
+      await mount();
+      await fireEvent.press(screen.getByTestId('order.line.l1.remove'));
+      await fireEvent.press(screen.getByTestId('order.line.l2.remove'));
+      const [first, second] = mockAlerts.map((a) => a.buttons?.find((b) => b.text === 'Remove'));
+      await act(async () => first?.onPress?.());
+      await waitFor(() => expect(calls('/order-lines/l1/', 'DELETE')).toHaveLength(1));
+      await act(async () => second?.onPress?.());
+      await waitFor(() => expect(screen.queryByTestId('order.line.l2')).toBeNull());
+      release();
+      await waitFor(() => expect(screen.queryByTestId('order.line.l1')).toBeNull());
+      expect(screen.queryByTestId('order.line.l2')).toBeNull();
+      expect(screen.queryByTestId('order.kot')).toBeNull();
+    } finally {
+      release();
+      server.handle(answer);
+    }
+  });
+
   test('a sent line is voided with the reason chosen, then the order reloads', async () => {
     running = [
       wireOrder({ status: 'KOT_SENT', lines: [sent(naan, 'no_kitchen'), sent(dal, 'preparing')] }),
@@ -469,13 +495,21 @@ describe('a closed order', () => {
     const share = jest.spyOn(require('../../platform/share').shareSheet, 'shareText');
     share.mockResolvedValue(undefined);
     running = [
-      wireOrder({ status: 'SETTLED', kot_numbers: [3, 4], lines: [sent(naan, 'served')] }),
+      wireOrder({
+        status: 'SETTLED',
+        kot_numbers: [3, 4],
+        member_count: 4,
+        lines: [sent(naan, 'served')],
+      }),
     ];
     await mount();
     expect(textOf('order.closedBar.title')).toBe('Order Settled');
     expect(textOf('order.closedBar.number')).toBe('Order #00AA11 (KOT-3, KOT-4)');
     expect(screen.queryByTestId('order.more')).toBeNull();
     expect(screen.queryByTestId('order.line.l1.void')).toBeNull();
+    expect(textOf('order.covers')).toBe('4');
+    expect(screen.queryByTestId('order.covers.plus')).toBeNull();
+    expect(screen.queryByTestId('order.covers.minus')).toBeNull();
     await fireEvent.press(screen.getByTestId('order.closedBar.whatsapp'));
     expect(screen.getByTestId('wa.phone').props.value).toBe('9876543210');
     await fireEvent.press(screen.getByTestId('wa.close'));

@@ -38,9 +38,12 @@ export function ReadyBanner({
 export function CoversCard({
   covers,
   onChange,
+  readOnly = false,
 }: {
   covers: string;
   onChange: (text: string) => void;
+  /** A closed order's covers are shown without the steppers. */
+  readOnly?: boolean;
 }): React.JSX.Element {
   const { colors } = useTheme();
   const n = Number.parseInt(covers, 10);
@@ -50,27 +53,31 @@ export function CoversCard({
       <Text style={[styles.coversLabel, { color: colors.foreground }]}>
         {tr('order.covers_pax', 'Covers / Pax')}
       </Text>
-      <Pressable
-        testID="order.covers.minus"
-        accessibilityRole="button"
-        accessibilityLabel="Fewer covers"
-        onPress={() => onChange(String(Math.max(1, value - 1)))}
-        style={[styles.step, { backgroundColor: colors.muted }]}
-      >
-        <Feather name="minus" size={18} color={colors.foreground} />
-      </Pressable>
+      {readOnly ? null : (
+        <Pressable
+          testID="order.covers.minus"
+          accessibilityRole="button"
+          accessibilityLabel="Fewer covers"
+          onPress={() => onChange(String(Math.max(1, value - 1)))}
+          style={[styles.step, { backgroundColor: colors.muted }]}
+        >
+          <Feather name="minus" size={18} color={colors.foreground} />
+        </Pressable>
+      )}
       <Text style={[styles.coversValue, { color: colors.foreground }]} testID="order.covers">
         {covers}
       </Text>
-      <Pressable
-        testID="order.covers.plus"
-        accessibilityRole="button"
-        accessibilityLabel="More covers"
-        onPress={() => onChange(String(value + 1))}
-        style={[styles.step, { backgroundColor: colors.muted }]}
-      >
-        <Feather name="plus" size={18} color={colors.foreground} />
-      </Pressable>
+      {readOnly ? null : (
+        <Pressable
+          testID="order.covers.plus"
+          accessibilityRole="button"
+          accessibilityLabel="More covers"
+          onPress={() => onChange(String(value + 1))}
+          style={[styles.step, { backgroundColor: colors.muted }]}
+        >
+          <Feather name="plus" size={18} color={colors.foreground} />
+        </Pressable>
+      )}
     </View>
   );
 }

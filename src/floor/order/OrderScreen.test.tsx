@@ -29,6 +29,7 @@ let kotReply: Reply;
 let createReply: Reply;
 let paymentReply: Reply;
 let customerMode: string;
+let dayStatusHeld: Promise<void>;
 let station: VirtualPrinter;
 let phone: VirtualPrinter;
 
@@ -93,8 +94,13 @@ beforeEach(async () => {
   };
   kotReply = { body: { order: sentOrder(), tickets: [] } };
   paymentReply = { body: wireOrder({ status: 'AT_PAYMENT' }) };
-  server = await startRecordingServer((req) => {
+  dayStatusHeld = Promise.resolve();
+  server = await startRecordingServer(async (req) => {
     const p = req.path;
+    if (p.endsWith('/day-status/')) {
+      await dayStatusHeld;
+      return { body: {} };
+    }
     if (p === '/api/v1/shifts/') return { body: [] };
     if (p === '/api/v1/orders/' && req.method === 'GET') return { body: { results: running } };
     if (p === '/api/v1/orders/' && req.method === 'POST') return createReply;
@@ -198,6 +204,26 @@ describe('a free table', () => {
     await waitFor(() => expect(mockAlerts[0]?.title).toBe('Error'));
     expect(mockAlerts[0].message).toBe('Could not open menu. Please try again.');
   });
+});
+
+test.each<[string, Wire[], string]>([
+  ['Add Items on a free table', [], 'order.addItems'],
+  ['the new-order chip', [wireOrder()], 'order.newOrder'],
+])('%s tapped twice during the day check creates one order', async (_name, list, testID) => {
+  running = list;
+  await mount();
+  let release = () => {};
+  dayStatusHeld = new Promise((ok) => (release = ok));
+  const first = fireEvent.press(screen.getByTestId(testID));
+  await waitFor(() => expect(calls('/day-status/', 'GET')).toHaveLength(1));
+  const second = fireEvent.press(screen.getByTestId(testID));
+  release();
+  await first;
+  await second;
+  await waitFor(() => expect(calls('/api/v1/orders/')).toHaveLength(1));
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(calls('/api/v1/orders/')).toHaveLength(1);
+  expect(calls('/day-status/', 'GET')).toHaveLength(1);
 });
 
 describe('a table with orders', () => {

@@ -45,6 +45,7 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
     role: user?.role,
     reload: loadOrders,
     setOrder: useCallback((o) => replaceOrder(o.id, o), [replaceOrder]),
+    dropLine: screen.dropLine,
     setBusy: screen.setBusy,
     prompt,
     createOrderFor: screen.createOrderFor,
@@ -95,7 +96,11 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
         <ReadyBanner count={ready.length} onServeAll={() => actions.serveLines(ready)} />
       ) : null}
       {showsCovers(selected?.order_type) ? (
-        <CoversCard covers={screen.covers} onChange={screen.handleCoversChange} />
+        <CoversCard
+          covers={screen.covers}
+          onChange={screen.handleCoversChange}
+          readOnly={terminal}
+        />
       ) : null}
     </>
   );

@@ -15,7 +15,7 @@ export const detailOrRetry = (e: unknown): string => replyDetail(e) || 'Please t
 export function useLineActions(
   order: OrderRecord | null,
   reload: () => Promise<void>,
-  setOrder: (order: OrderRecord) => void,
+  dropLine: (orderId: Id, lineId: Id) => void,
 ) {
   const [editing, setEditing] = useState<OrderLine | null>(null);
   const [voiding, setVoiding] = useState<OrderLine | null>(null);
@@ -35,7 +35,7 @@ export function useLineActions(
               try {
                 await orderLinesService.remove(lineId);
                 // At once, without a reload: the totals follow at the next load.
-                setOrder({ ...order, lines: order.lines.filter((l) => l.id !== lineId) });
+                dropLine(order.id, lineId);
               } catch {
                 showAlert(
                   tr('order.error', 'Error'),

@@ -39,6 +39,8 @@ export type OrderActionsInput = {
   reload: () => Promise<void>;
   /** Makes an answered order the selected one. */
   setOrder: (order: OrderRecord) => void;
+  /** Takes a removed line out of the screen's copy of its order, as that copy is by then. */
+  dropLine: (orderId: Id, lineId: Id) => void;
   setBusy: (busy: boolean) => void;
   prompt: CustomerPrompt;
   createOrderFor: (customer: CustomerDetails, type: string) => Promise<OrderRecord>;
@@ -76,7 +78,7 @@ export type OrderActions = {
 export function useOrderActions(input: OrderActionsInput): OrderActions {
   const { colors } = useTheme();
   const { order, reload, setOrder } = input;
-  const lines = useLineActions(order, reload, setOrder);
+  const lines = useLineActions(order, reload, input.dropLine);
   const cancel = useCancelOrder(input);
   const more = useMoreActions(input);
   const [offers, setOffers] = useState(false);

@@ -45,6 +45,9 @@ export function useOrderScreen(
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [covers, setCovers] = useState(reservation?.party ? String(reservation.party) : '1');
+  // Set from the tap of an action that may create an order until it ends: the day check asks the
+  // server first, and a second tap in that time would post a second order for the table.
+  const creatingRef = useRef(false);
   const selected = orders.find((o) => o.id === selectedId) ?? null;
 
   // Loads apply against the selection as it is when their reply comes, not when they started.
@@ -97,6 +100,13 @@ export function useOrderScreen(
     [setSelectedId],
   );
 
+  // A functional update: two removals answered out of order must not bring the other line back.
+  const dropLine = useCallback((id: Id, lineId: Id) => {
+    setOrders((list) =>
+      list.map((o) => (o.id === id ? { ...o, lines: o.lines.filter((l) => l.id !== lineId) } : o)),
+    );
+  }, []);
+
   const selectOrder = useCallback(
     (order: OrderRecord) => {
       setSelectedId(order.id);
@@ -148,9 +158,11 @@ export function useOrderScreen(
   }
 
   async function handleAddItems(): Promise<void> {
-    if (!(await requireShift('taking orders'))) return;
+    if (creatingRef.current) return;
+    creatingRef.current = true;
     setBusy(true);
     try {
+      if (!(await requireShift('taking orders'))) return;
       const order = await ensureOrder();
       navigation.navigate('Menu', { orderId: order.id, tableId, tableName });
     } catch (e) {
@@ -161,6 +173,7 @@ export function useOrderScreen(
         );
       }
     } finally {
+      creatingRef.current = false;
       setBusy(false);
     }
   }
@@ -272,12 +285,14 @@ export function useOrderScreen(
   }
 
   async function handleNewOrderForTable(): Promise<void> {
-    if (selected && !(await ensureDayOpen())) return;
-    if (!(await requireShift('creating a new order'))) return;
-    const customer = await prompt.ask();
-    if (!customer) return;
+    if (creatingRef.current) return;
+    creatingRef.current = true;
     setBusy(true);
     try {
+      if (selected && !(await ensureDayOpen())) return;
+      if (!(await requireShift('creating a new order'))) return;
+      const customer = await prompt.ask();
+      if (!customer) return;
       await createOrderFor(customer, 'DINE_IN');
     } catch {
       showAlert(
@@ -285,6 +300,7 @@ export function useOrderScreen(
         tr('order.could_not_create_new_order', 'Could not create new order.'),
       );
     } finally {
+      creatingRef.current = false;
       setBusy(false);
     }
   }
@@ -308,6 +324,7 @@ export function useOrderScreen(
     refresh,
     selectOrder,
     replaceOrder,
+    dropLine,
     setBusy,
     createOrderFor,
     handleAddItems,

@@ -296,26 +296,35 @@ describe('RequestsScreen', () => {
   it('rejects with the chosen reason after asking; a refusal says why and does not reload', async () => {
     await renderScreen([order], []);
     await fireEvent.press(screen.getByTestId('requests.qr.q1.reject'));
-    expect(alerts[0].title).toBe('Reject this order?');
-    expect(alerts[0].buttons?.map((b) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Item not available', 'destructive'],
-      ['Kitchen is busy', 'destructive'],
-      ['Wrong table / not at the table', 'destructive'],
-    ]);
-    await press('Reject this order?', 'Kitchen is busy');
+    expect(screen.getByTestId('requests.reject.title')).toHaveTextContent('Reject this order?');
+    expect(screen.getByTestId('requests.reject.subtitle')).toHaveTextContent(
+      'The guest is told it was not accepted.',
+    );
+    for (const [row, text] of [
+      ['reason.0', 'Item not available'],
+      ['reason.1', 'Kitchen is busy'],
+      ['reason.2', 'Wrong table / not at the table'],
+      ['cancel', 'Cancel'],
+    ])
+      expect(screen.getByTestId(`requests.reject.${row}`)).toHaveTextContent(text);
+    await fireEvent.press(screen.getByTestId('requests.reject.cancel'));
+    expect(screen.queryByTestId('requests.reject')).toBeNull();
+    expect(server.requests).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('requests.qr.q1.reject'));
+    await fireEvent.press(screen.getByTestId('requests.reject.reason.2'));
+    expect(screen.queryByTestId('requests.reject')).toBeNull();
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(server.requests[0]).toMatchObject({
       path: '/api/v1/qr-ordering/requests/q1/reject/',
-      body: { reason: 'Kitchen is busy' },
+      body: { reason: 'Wrong table / not at the table' },
     });
 
-    alerts.length = 0;
     route = () => ({ status: 500, body: {} });
     await fireEvent.press(screen.getByTestId('requests.qr.q1.reject'));
-    await press('Reject this order?', 'Item not available');
+    await fireEvent.press(screen.getByTestId('requests.reject.reason.0'));
     await waitFor(() =>
-      expect(alerts[1]).toMatchObject({ title: 'Error', message: 'Could not reject the order.' }),
+      expect(alerts[0]).toMatchObject({ title: 'Error', message: 'Could not reject the order.' }),
     );
     expect(refresh).toHaveBeenCalledTimes(1);
   });

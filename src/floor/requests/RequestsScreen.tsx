@@ -12,15 +12,16 @@ import {
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { Id } from '../../api/types';
+import type { Id, QrOrderRequest } from '../../api/types';
 import type { FloorTabParamList } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { ChoiceSheet } from '../order/sheets/ChoiceSheet';
 import { QrOrderCard, TableCallCard } from './RequestCards';
 import { useRequests } from './RequestsProvider';
-import { accept, askReject, markCallDone, type RequestActionDeps } from './requestActions';
-import { REQUESTS_CLOCK_MS } from './requestsText';
+import { accept, markCallDone, reject, type RequestActionDeps } from './requestActions';
+import { QR_REJECT_REASONS, REQUESTS_CLOCK_MS } from './requestsText';
 
 export function RequestsScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -30,6 +31,8 @@ export function RequestsScreen(): React.JSX.Element {
   const [now, setNow] = useState(() => Date.now());
   const [busyId, setBusyId] = useState<Id | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // The QR order whose reject reason is being asked for.
+  const [rejecting, setRejecting] = useState<QrOrderRequest | null>(null);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), REQUESTS_CLOCK_MS);
@@ -116,10 +119,27 @@ export function RequestsScreen(): React.JSX.Element {
           request={r}
           now={now}
           busy={busyId === r.id}
-          onReject={() => askReject(r, deps)}
+          onReject={() => setRejecting(r)}
           onAccept={() => void accept(r, deps)}
         />
       ))}
+      <ChoiceSheet
+        visible={rejecting !== null}
+        onClose={() => setRejecting(null)}
+        title={tr('requests.reject_this_order', 'Reject this order?')}
+        subtitle={tr('requests.the_guest_is_told_it_was', 'The guest is told it was not accepted.')}
+        testID="requests.reject"
+        choices={QR_REJECT_REASONS.map((reason, i) => ({
+          label: reason,
+          testID: `requests.reject.reason.${i}`,
+          destructive: true,
+          onPress: () => {
+            const request = rejecting;
+            setRejecting(null);
+            if (request) void reject(request, reason, deps);
+          },
+        }))}
+      />
     </ScrollView>
   );
 }

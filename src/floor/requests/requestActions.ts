@@ -10,7 +10,6 @@ import { showAlert } from '../../platform/alert';
 import { printKotTickets } from '../../printing/printService';
 import { kotAutoprint } from '../../printing/printerSettings';
 import { errText, replyDetail } from '../../ui/errText';
-import { QR_REJECT_REASONS } from './requestsText';
 
 export type OpenOrder = (params: { tableId?: Id; tableName?: string; orderId: Id }) => void;
 
@@ -111,7 +110,8 @@ export async function accept(request: QrOrderRequest, deps: RequestActionDeps): 
   }
 }
 
-async function rejectFor(
+/** Rejects with the reason the guest is told; the screen asks for it first. */
+export async function reject(
   request: QrOrderRequest,
   reason: string,
   deps: RequestActionDeps,
@@ -125,20 +125,4 @@ async function rejectFor(
   } finally {
     deps.setBusy(null);
   }
-}
-
-/** Asks for a reason first; "Cancel" sends nothing. */
-export function askReject(request: QrOrderRequest, deps: RequestActionDeps): void {
-  showAlert(
-    tr('requests.reject_this_order', 'Reject this order?'),
-    tr('requests.the_guest_is_told_it_was', 'The guest is told it was not accepted.'),
-    [
-      { text: 'Cancel', style: 'cancel' },
-      ...QR_REJECT_REASONS.map((reason) => ({
-        text: reason,
-        style: 'destructive' as const,
-        onPress: () => void rejectFor(request, reason, deps),
-      })),
-    ],
-  );
 }

@@ -15,6 +15,7 @@ jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ user: mockUse
 let server: RecordingServer;
 let tables: Record<string, unknown>[];
 let orders: { status?: number; body?: unknown };
+let dayStatusHeld: Promise<void>;
 
 const due = { id: 'r1', name: 'Rao', phone: '98450', party_size: 4, reserved_now: true };
 
@@ -35,7 +36,12 @@ beforeEach(async () => {
       ],
     },
   };
-  server = await startRecordingServer((req) => {
+  dayStatusHeld = Promise.resolve();
+  server = await startRecordingServer(async (req) => {
+    if (req.path.endsWith('/day-status/')) {
+      await dayStatusHeld;
+      return { body: {} };
+    }
     if (req.path === '/api/v1/tables/tables/') return { body: tables };
     if (req.path === '/api/v1/orders/' && req.method === 'GET') return orders;
     if (req.path === '/api/v1/orders/' && req.method === 'POST')
@@ -125,21 +131,42 @@ test('a long press changes a free tableâ€™s status; a refusal shows the serverâ€
     'This table has an open order. Settle it, or move it to another table, first.',
   );
 
+  const choices = (...rows: [string, string][]) =>
+    rows.forEach(([id, text]) =>
+      expect(screen.getByTestId(`tables.status.${id}`)).toHaveTextContent(text),
+    );
   await fireEvent(screen.getByTestId('tables.card.T4'), 'longPress');
-  const ask = mockAlerts.pop();
-  expect(ask?.buttons?.map((b) => b.text)).toEqual(['Cancel', 'Available', 'Reserved']);
+  expect(screen.getByTestId('tables.status.title')).toHaveTextContent('T4');
+  expect(screen.getByTestId('tables.status.subtitle')).toHaveTextContent('Set the table status');
+  expect(screen.queryByTestId('tables.status.DIRTY')).toBeNull();
+  choices(['AVAILABLE', 'Available'], ['RESERVED', 'Reserved'], ['cancel', 'Cancel']);
   const reads = server.requests.length;
-  await act(async () => ask?.buttons?.[1].onPress?.());
+  await fireEvent.press(screen.getByTestId('tables.status.AVAILABLE'));
+  expect(screen.queryByTestId('tables.status')).toBeNull();
   await waitFor(() => expect(server.requests.length).toBeGreaterThan(reads + 1));
   const patch = server.requests.find((r) => r.method === 'PATCH');
   expect(patch?.path).toBe('/api/v1/tables/tables/t4/status/');
   expect(patch?.body).toEqual({ status: 'AVAILABLE' });
 
+  // A table the server calls occupied, with nothing running on it, is offered all three.
   orders = { body: [] };
+  tables = [...tables, { id: 't5', name: 'T5', capacity: 2, status: 'occupied' }];
   await fireEvent(screen.getByTestId('tables.grid'), 'refresh');
   await waitFor(() => expect(text('tables.card.T2.state')).toBe('Available'));
+  await fireEvent(screen.getByTestId('tables.card.T5'), 'longPress');
+  choices(
+    ['AVAILABLE', 'Available'],
+    ['DIRTY', 'Needs cleaning'],
+    ['RESERVED', 'Reserved'],
+    ['cancel', 'Cancel'],
+  );
+  const before = server.requests.length;
+  await fireEvent.press(screen.getByTestId('tables.status.cancel'));
+  expect(screen.queryByTestId('tables.status')).toBeNull();
+  expect(server.requests).toHaveLength(before);
+
   await fireEvent(screen.getByTestId('tables.card.T2'), 'longPress');
-  await act(async () => mockAlerts.pop()?.buttons?.[1].onPress?.());
+  await fireEvent.press(screen.getByTestId('tables.status.DIRTY'));
   await waitFor(() => expect(mockAlerts[0]?.title).toBe('Could not change status'));
   expect(mockAlerts[0].message).toBe('Table is busy.');
 });
@@ -156,4 +183,25 @@ test('a takeaway from the "+" is created with the default customer and opens its
   });
   const post = server.requests.find((r) => r.method === 'POST' && r.path === '/api/v1/orders/');
   expect(post?.body).toEqual({ order_type: 'TAKEAWAY', member_name: 'Cash Customer' });
+});
+
+test('a second tap on the sheet while the day check is out starts no second order', async () => {
+  await mount();
+  await fireEvent.press(screen.getByTestId('tables.newOrder'));
+  let release = () => {};
+  dayStatusHeld = new Promise((ok) => (release = ok));
+  const first = fireEvent.press(screen.getByTestId('newOrder.TAKEAWAY'));
+  await waitFor(() =>
+    expect(server.requests.filter((r) => r.path.endsWith('/day-status/'))).toHaveLength(1),
+  );
+  expect(screen.getByTestId('newOrder.WALKIN')).toBeDisabled();
+  const second = fireEvent.press(screen.getByTestId('newOrder.WALKIN'));
+  release();
+  await first;
+  await second;
+  await params('Order');
+  const posts = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/v1/orders/');
+  expect(posts.map((r) => r.body)).toEqual([
+    { order_type: 'TAKEAWAY', member_name: 'Cash Customer' },
+  ]);
 });

@@ -22,6 +22,7 @@ import { SectionTabs, StatsBar } from './FloorBars';
 import { NewOrderSheet } from './NewOrderSheet';
 import { handleNewOrderType, type NewOrderType } from './newOrderFlow';
 import { TableCard } from './TableCard';
+import { TableStatusSheet } from './TableStatusSheet';
 import { TablesHeaderButtons } from './TablesHeaderButtons';
 import {
   ALL_SECTIONS,
@@ -31,7 +32,6 @@ import {
   gridRows,
   runningOrdersOf,
   sectionTabs,
-  statusChoices,
   tablesIn,
 } from './tableState';
 import { useFloor } from './useFloor';
@@ -51,6 +51,7 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
   const [newOrderOpen, setNewOrderOpen] = useState(false);
   const [creating, setCreating] = useState(false);
   const [stockOpen, setStockOpen] = useState(false);
+  const [statusTable, setStatusTable] = useState<FloorTable | null>(null);
   const { columns, cardWidth } = useGrid(170, { min: 2, max: 6 });
 
   useEffect(() => {
@@ -138,15 +139,9 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
         );
         return;
       }
-      showAlert(table.name, 'Set the table status', [
-        { text: 'Cancel', style: 'cancel' },
-        ...statusChoices(table).map((c) => ({
-          text: c.label,
-          onPress: () => void setStatus(table, c.code),
-        })),
-      ]);
+      setStatusTable(table);
     },
-    [runningByTable, setStatus],
+    [runningByTable],
   );
 
   const onSelectType = (type: NewOrderType) =>
@@ -254,6 +249,14 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
             },
           })
         }
+      />
+      <TableStatusSheet
+        table={statusTable}
+        onClose={() => setStatusTable(null)}
+        onChoose={(table, code) => {
+          setStatusTable(null);
+          void setStatus(table, code);
+        }}
       />
       <StockModal visible={stockOpen} onClose={() => setStockOpen(false)} colors={colors} />
       {prompt.element}

@@ -62,10 +62,10 @@ async function run(
 
 test('a manager waits once before the prompt; the order goes with the answered name only', async () => {
   expect(await run('MANAGER')).toEqual([
+    'creating',
     'close',
     'wait 400',
     'ask WALKIN',
-    'creating',
     'open Walk-in ord-9 WALKIN',
     'created',
   ]);
@@ -75,13 +75,13 @@ test('a manager waits once before the prompt; the order goes with the answered n
 
 test('a captain without a shift starts one, then meets the prompt 400 ms later', async () => {
   expect(await run('CAPTAIN')).toEqual([
+    'creating',
     'close',
     'wait 400',
     'shift sh1',
     'close',
     'wait 400',
     'ask WALKIN',
-    'creating',
     'open Walk-in ord-9 WALKIN',
     'created',
   ]);
@@ -94,26 +94,32 @@ test('a captain with a running shift is not asked about it', async () => {
     { name: '', phone: '9845012345' },
     { id: 's', started_at: '' },
   );
-  expect(steps.slice(0, 3)).toEqual(['close', 'wait 400', 'ask WALKIN']);
+  expect(steps.slice(0, 4)).toEqual(['creating', 'close', 'wait 400', 'ask WALKIN']);
   const post = server.requests.find((r) => r.path === '/api/v1/orders/');
   expect(post?.body).toEqual({ order_type: 'WALKIN', customer_phone: '9845012345' });
 });
 
 test('a closed day, a cancelled prompt and a failed creation each end the flow', async () => {
   dayStatus = { required: true, is_open: false };
-  expect(await run('MANAGER')).toEqual(['close']);
+  expect(await run('MANAGER')).toEqual(['creating', 'close', 'created']);
   expect(mockAlerts.pop()?.title).toBe('Day not open');
 
   dayStatus = {};
-  expect(await run('MANAGER', null)).toEqual(['close', 'wait 400', 'ask WALKIN']);
+  expect(await run('MANAGER', null)).toEqual([
+    'creating',
+    'close',
+    'wait 400',
+    'ask WALKIN',
+    'created',
+  ]);
   expect(server.requests.some((r) => r.path === '/api/v1/orders/')).toBe(false);
 
   createReply = { status: 400, body: { detail: 'Internal: table_id missing' } };
   expect(await run('MANAGER')).toEqual([
+    'creating',
     'close',
     'wait 400',
     'ask WALKIN',
-    'creating',
     'close',
     'wait 400',
     'created',

@@ -51,14 +51,25 @@ export type NewOrderDeps = {
 
 const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 
-/** The customer prompt, the order's creation and its screen, after the guards have passed. */
-export async function createOrder(orderType: NewOrderType, deps: NewOrderDeps): Promise<void> {
+/**
+ * Runs `steps` with the sheet's rows disabled from the tap to the end: the day check asks the
+ * server with the sheet still open, and a second tap meanwhile would start a second order.
+ */
+async function whileCreating(deps: NewOrderDeps, steps: () => Promise<void>): Promise<void> {
+  deps.setCreating(true);
+  try {
+    await steps();
+  } finally {
+    deps.setCreating(false);
+  }
+}
+
+async function promptAndCreate(orderType: NewOrderType, deps: NewOrderDeps): Promise<void> {
   const wait = deps.wait ?? pause;
   deps.closeSheet();
   await wait(SHEET_CLOSE_WAIT_MS);
   const customer = await deps.ask({}, { orderType });
   if (!customer) return;
-  deps.setCreating(true);
   try {
     const body: OrderCreateBody = { order_type: orderType };
     if (customer.name) body.member_name = customer.name;
@@ -74,25 +85,27 @@ export async function createOrder(orderType: NewOrderType, deps: NewOrderDeps): 
     deps.closeSheet();
     await wait(SHEET_CLOSE_WAIT_MS);
     showAlert(deps.errorTitle, deps.errorMessage);
-  } finally {
-    deps.setCreating(false);
   }
 }
 
+/** The customer prompt, the order's creation and its screen, after the guards have passed. */
+export function createOrder(orderType: NewOrderType, deps: NewOrderDeps): Promise<void> {
+  return whileCreating(deps, () => promptAndCreate(orderType, deps));
+}
+
 /** The whole flow from the new-order sheet's choice. */
-export async function handleNewOrderType(
-  orderType: NewOrderType,
-  deps: NewOrderDeps,
-): Promise<void> {
+export function handleNewOrderType(orderType: NewOrderType, deps: NewOrderDeps): Promise<void> {
   const wait = deps.wait ?? pause;
-  if (!(await ensureDayOpen())) {
-    deps.closeSheet();
-    return;
-  }
-  if (!deps.shift && !shiftOptional(deps.role)) {
-    deps.closeSheet();
-    await wait(SHEET_CLOSE_WAIT_MS);
-    if (!(await ensureShift(deps.shift, deps.role, deps.setShift))) return;
-  }
-  await createOrder(orderType, deps);
+  return whileCreating(deps, async () => {
+    if (!(await ensureDayOpen())) {
+      deps.closeSheet();
+      return;
+    }
+    if (!deps.shift && !shiftOptional(deps.role)) {
+      deps.closeSheet();
+      await wait(SHEET_CLOSE_WAIT_MS);
+      if (!(await ensureShift(deps.shift, deps.role, deps.setShift))) return;
+    }
+    await promptAndCreate(orderType, deps);
+  });
 }

@@ -77,3 +77,29 @@ test('a failed load alerts and only the spinner stays', async () => {
   expect(lastAlert(s.alerts()).message).toBe('Cannot reach the server.');
   expect(screen.getByTestId('alertSettings.loading')).toBeTruthy();
 });
+
+// A save answered without the kinds keeps the rows and the muted kinds, so a second save does not
+// switch every muted kind back on.
+test.each<[string, (req: { body: unknown }) => object]>([
+  ['an empty 204', () => ({ status: 204 })],
+  ['only the saved fields', (req) => ({ body: req.body })],
+  ['the kinds without muted_kinds', () => ({ body: { kinds: KINDS } })],
+])('a save answered with %s keeps what is held', async (_name, answer) => {
+  await open({ kinds: KINDS, muted_kinds: ['DAY_CLOSED'] });
+  s.serve({ [`PUT ${PREFS}`]: answer });
+  await fireEvent(screen.getByTestId('alertSettings.kind.VOID_SPIKE'), 'valueChange', false);
+  await fireEvent.press(screen.getByTestId('alertSettings.save'));
+  await waitFor(() => expect(lastAlert(s.alerts()).title).toBe('Saved'));
+  expect(screen.getByTestId('alertSettings.kind.DAY_CLOSED')).toHaveProp('value', false);
+  expect(screen.getByTestId('alertSettings.kind.BIG_DISCOUNT')).toHaveProp('value', true);
+
+  await fireEvent(screen.getByTestId('alertSettings.quiet'), 'valueChange', true);
+  await fireEvent.press(screen.getByTestId('alertSettings.save'));
+  await waitFor(() => expect(s.sent(`PUT ${PREFS}`)).toHaveLength(2));
+  expect(
+    s.sent(`PUT ${PREFS}`).map((r) => (r.body as { muted_kinds: string[] }).muted_kinds),
+  ).toEqual([
+    ['DAY_CLOSED', 'VOID_SPIKE'],
+    ['DAY_CLOSED', 'VOID_SPIKE'],
+  ]);
+});

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
 import {
+  heldAfterSave,
   heldFrom,
   preferencesBody,
   quietFrom,
@@ -63,7 +64,7 @@ export function AlertSettingsScreen(): React.JSX.Element {
     try {
       const reply = await inboxService.savePreferences(body);
       // The kind rows follow the server's answer; the quiet-hours fields keep what was typed.
-      if (alive.current) setPrefs(heldFrom(reply));
+      if (alive.current) setPrefs((p) => (p ? heldAfterSave(p, reply) : p));
       showAlert('Saved', 'Your alert settings are saved.');
     } catch (e) {
       showAlert('Not saved', errText(e, 'Please try again.'));

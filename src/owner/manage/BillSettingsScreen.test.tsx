@@ -50,7 +50,10 @@ test('a save sends one flat body, drops the print setup and customer policy, and
   expect(field('branch')).toHaveTextContent('Indiranagar · changes are logged in the audit log');
   expect(field('service_charge_percent')).toHaveProp('value', '5');
 
+  await fireEvent.changeText(field('service_charge_percent'), '12.5');
+  // A key that is not a digit or a first point is dropped.
   await fireEvent.changeText(field('service_charge_percent'), '12.5x');
+  await fireEvent.changeText(field('service_charge_percent'), '12.5.');
   expect(field('service_charge_percent')).toHaveProp('value', '12.5');
   await fireEvent.changeText(field('receipt_footer'), 'Service charge goes to the staff');
   await fireEvent.press(screen.getByTestId('billSettings.round_off_method.UP'));
@@ -97,6 +100,9 @@ test.each([
     'Service charge is at most 30%, and a discount limit at most 100%.',
   ],
   ['service_charge_gst_rate', '1.8.5', 'Use plain numbers like 12.5 — digits and one point only.'],
+  // Pasted as they are: kept in the field and refused, never sent as another number.
+  ['service_charge_percent', '1e3', 'Use plain numbers like 12.5 — digits and one point only.'],
+  ['alert_void_count', '-5', 'Use plain numbers like 12.5 — digits and one point only.'],
 ])('%s of %s is refused before anything is sent', async (key, value, message) => {
   s.serve({ [`GET ${ORG}`]: { body: record() } });
   await open();
@@ -165,6 +171,8 @@ test.each([
   ['an error reply', { status: 500, body: {} }, 'Please try again.'],
   ['a reply with a detail', { status: 403, body: { detail: 'Owners only.' } }, 'Owners only.'],
   ['no reply', { destroy: true }, 'Cannot reach the server.'],
+  ['a record without settings', { body: { branch: { name: 'Indiranagar' } } }, 'Please try again.'],
+  ['settings that are not a record', { body: { branch: {}, settings: [] } }, 'Please try again.'],
 ])('a failed load (%s) alerts and keeps the spinner', async (_name, reply, message) => {
   s.serve({ [`GET ${ORG}`]: reply });
   await renderInStack(BillSettingsScreen);

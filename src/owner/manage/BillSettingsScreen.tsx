@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { outletSettingsService } from '../../api/outletSettingsService';
-import { isRecord } from '../../api/replies';
+import { isRecord, unexpectedReply } from '../../api/replies';
 import type { OutletSettings } from '../../api/types';
 import { syncAppSettings } from '../../outlet/appSettings';
 import { clearCustomerPolicy } from '../../outlet/customerPolicy';
@@ -14,15 +14,10 @@ import { showAlert } from '../../platform/alert';
 import { clearPrintCache } from '../../printing/printService';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
-import {
-  formFromSettings,
-  numberText,
-  saveBody,
-  saveProblem,
-  type BillSettingsForm,
-} from './billSettingsForm';
+import { formFromSettings, saveBody, saveProblem, type BillSettingsForm } from './billSettingsForm';
 import { ChipRow, Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
 import { errText } from '../../ui/errText';
+import { numberFieldText } from '../numberInput';
 
 const METHODS = [
   { label: 'Nearest', value: 'NEAREST' },
@@ -61,6 +56,9 @@ export function BillSettingsScreen(): React.JSX.Element {
       .get()
       .then((r) => {
         if (!alive.current) return;
+        // Without the settings record the form would open at the defaults, and one save would
+        // write them over the outlet's real settings: a failed load instead.
+        if (!isRecord(r.settings)) throw unexpectedReply('the outlet settings');
         setRecord(r);
         setForm(formFromSettings(r?.settings));
       })
@@ -90,7 +88,7 @@ export function BillSettingsScreen(): React.JSX.Element {
       testID={`billSettings.${key}`}
       keyboardType="decimal-pad"
       value={form[key]}
-      onChangeText={(t) => set(key, numberText(t))}
+      onChangeText={(t) => setForm((f) => (f ? { ...f, [key]: numberFieldText(f[key], t) } : f))}
     />
   );
 

@@ -28,6 +28,18 @@ export function heldFrom(reply: unknown): HeldPreferences {
   return { kinds, muted_kinds: muted };
 }
 
+/**
+ * The preferences after a save answered with `reply`. An answer without `kinds` (an empty body,
+ * or only the saved fields) keeps what is held, which holds what was saved; one without
+ * `muted_kinds` keeps the held muted kinds. Read as empty lists they would clear the screen, and
+ * the next save would switch every muted kind back on.
+ */
+export function heldAfterSave(held: HeldPreferences, reply: unknown): HeldPreferences {
+  if (!isRecord(reply) || !Array.isArray(reply.kinds)) return held;
+  const next = heldFrom(reply);
+  return Array.isArray(reply.muted_kinds) ? next : { ...next, muted_kinds: held.muted_kinds };
+}
+
 /** Quiet hours as loaded: on exactly when `quiet_from` is set; each empty time keeps its default. */
 export function quietFrom(reply: unknown): QuietHours {
   const r = isRecord(reply) ? reply : {};

@@ -2,7 +2,6 @@ import {
   LIMITS_MESSAGE,
   NOT_A_NUMBER_MESSAGE,
   formFromSettings,
-  numberText,
   saveBody,
   saveProblem,
   type BillSettingsForm,
@@ -60,16 +59,6 @@ test('loaded values that match no chip are kept as they are', () => {
   expect(saveBody(f).round_off_decimals).toBe(2);
 });
 
-test.each([
-  ['12.345', '12.345'],
-  ['-5', '5'],
-  ['1e3', '13'],
-  ['12,5%', '125'],
-  ['abc', ''],
-])('typing %j into a number field keeps %j', (typed, kept) => {
-  expect(numberText(typed)).toBe(kept);
-});
-
 const withValues = (patch: Partial<BillSettingsForm>): BillSettingsForm => ({ ...blank, ...patch });
 
 test.each<[Partial<BillSettingsForm>, string | null]>([
@@ -85,6 +74,12 @@ test.each<[Partial<BillSettingsForm>, string | null]>([
   [{ alert_discount_percent: '.' }, NOT_A_NUMBER_MESSAGE],
   // A negative value loaded from the server is refused, not silently changed.
   [{ service_charge_gst_rate: '-5' }, NOT_A_NUMBER_MESSAGE],
+  // Pasted texts stay in the field as they came and are refused, not read as another number.
+  [{ service_charge_percent: '1e3' }, NOT_A_NUMBER_MESSAGE],
+  [{ max_discount_percent_cashier: '12,5' }, NOT_A_NUMBER_MESSAGE],
+  [{ alert_void_count: '1e3' }, NOT_A_NUMBER_MESSAGE],
+  [{ alert_void_count: '-5' }, NOT_A_NUMBER_MESSAGE],
+  [{ alert_void_count: '2.5' }, null],
 ])('save check of %j', (patch, message) => {
   const problem = saveProblem(withValues(patch));
   expect(problem?.message ?? null).toBe(message);

@@ -2,6 +2,7 @@
 // one flat save body.
 import { numberOrNull } from '../../api/money';
 import { isRecord } from '../../api/replies';
+import { isPlainNumber } from '../numberInput';
 
 export type BillSettingsForm = {
   service_charge_percent: string;
@@ -71,22 +72,14 @@ export function formFromSettings(settings: unknown): BillSettingsForm {
   };
 }
 
-/** What a number field keeps of a typed text: the digits and points. */
-export function numberText(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
-}
-
-/** An empty text, or digits with at most one point and at least one digit. */
-function isPlainNumber(text: string): boolean {
-  return text === '' || /^(\d+\.?\d*|\.\d+)$/.test(text);
-}
-
 /**
- * Why the form may not be saved, or none. A text that is not one plain number (two points, a sign
- * loaded from the server) would reach the server as a wrong number, so it is refused too.
+ * Why the form may not be saved, or none. A text that is not one plain number (a paste such as
+ * "1e3" or "12,5", two points, a sign loaded from the server) would reach the server as a wrong
+ * number, so it is refused too; an empty field counts as none.
  */
 export function saveProblem(form: BillSettingsForm): { title: string; message: string } | null {
-  if (!DECIMAL_FIELDS.every((k) => isPlainNumber(form[k]))) {
+  const numbers = [...DECIMAL_FIELDS, 'alert_void_count'] as const;
+  if (!numbers.every((k) => form[k] === '' || isPlainNumber(form[k]))) {
     return { title: LIMITS_TITLE, message: NOT_A_NUMBER_MESSAGE };
   }
   const charge = Number(form.service_charge_percent || 0);

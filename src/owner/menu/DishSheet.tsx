@@ -16,7 +16,8 @@ import type { MenuCategory } from '../../api/types';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Chip } from '../../ui/Chip';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { TAX_RATE_CHOICES, priceInput, type DishForm } from './dishForm';
+import { TAX_RATE_CHOICES, type DishForm } from './dishForm';
+import { numberFieldText } from '../numberInput';
 
 type Props = {
   form: DishForm | null;
@@ -98,7 +99,7 @@ export function DishSheet({
           placeholderTextColor={colors.mutedForeground}
           keyboardType="decimal-pad"
           value={priceText}
-          onChangeText={(t) => onPriceText(priceInput(t))}
+          onChangeText={(t) => onPriceText(numberFieldText(priceText, t))}
           style={input(styles.price)}
         />
 

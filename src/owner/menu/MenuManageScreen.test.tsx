@@ -73,8 +73,21 @@ test('a new dish typed in rupees reaches the wire in exact paise, then the list 
   await fireEvent.press(screen.getByTestId('menuManage.sheet.save'));
   expect(lastAlert(s.alerts())).toMatchObject({ title: 'Price' });
 
-  await fireEvent.changeText(screen.getByTestId('menuManage.sheet.price'), '-12.345e');
-  expect(screen.getByTestId('menuManage.sheet.price')).toHaveProp('value', '12.345');
+  // A pasted text that is not a plain number stays as it came and is refused at save.
+  const price = () => screen.getByTestId('menuManage.sheet.price');
+  await fireEvent.changeText(price(), '1e3');
+  expect(price()).toHaveProp('value', '1e3');
+  await fireEvent.press(screen.getByTestId('menuManage.sheet.save'));
+  expect(lastAlert(s.alerts())).toMatchObject({
+    title: 'Price',
+    message: 'Enter the price (0 = ask the rate at billing).',
+  });
+  expect(s.sent(`POST ${ITEMS}`)).toHaveLength(0);
+  // A key that is not a digit or a first point is dropped.
+  await fireEvent.changeText(price(), '12.345');
+  await fireEvent.changeText(price(), '12.345e');
+  await fireEvent.changeText(price(), '12.345.');
+  expect(price()).toHaveProp('value', '12.345');
   await fireEvent.press(screen.getByTestId('menuManage.sheet.tax.12'));
   await fireEvent.press(screen.getByTestId('menuManage.sheet.mode.EXCLUSIVE'));
   await fireEvent.changeText(screen.getByTestId('menuManage.sheet.code'), ' op ');
@@ -141,6 +154,29 @@ test('the stock switch sends no value and shows what the server answers', async 
   expect(await screen.findByTestId('menuManage.row.d1.stock')).toHaveProp('value', true);
 });
 
+test.each([
+  ['an empty 204', { status: 204 }],
+  ['a record without is_available', { body: { id: 'd2' } }],
+])('a stock switch answered with %s shows the state the server then reads', async (_n, reply) => {
+  let available = false;
+  serveMenu({
+    [`GET ${ITEMS}`]: () => ({
+      body: DISHES.map((d) => (d.id === 'd2' ? { ...d, is_available: available } : d)),
+    }),
+    'PATCH /api/v1/menu/items/d2/toggle-stock/': () => {
+      available = !available;
+      return reply;
+    },
+  });
+  await open();
+  const reads = s.sent(`GET ${ITEMS}`).length;
+  await fireEvent(screen.getByTestId('menuManage.row.d2.stock'), 'valueChange', true);
+  await waitFor(() => expect(s.sent(`GET ${ITEMS}`).length).toBe(reads + 1));
+  await waitFor(() =>
+    expect(screen.getByTestId('menuManage.row.d2.stock')).toHaveProp('value', true),
+  );
+});
+
 test('without categories a dish cannot be opened; a new category becomes the filter', async () => {
   let cats: unknown[] = [];
   serveMenu({
@@ -196,4 +232,48 @@ test('delete asks first, and a refusal keeps the sheet open', async () => {
   await waitFor(() => expect(lastAlert(s.alerts()).title).toBe('Not deleted'));
   expect(lastAlert(s.alerts()).message).toBe('In a running order.');
   expect(screen.getByTestId('menuManage.sheet')).toBeTruthy();
+});
+
+/** A server reply held until `release` is called. */
+function gate() {
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  return { held, release };
+}
+
+test('Add and Delete send one request however often they are pressed during the round trip', async () => {
+  const deleting = gate();
+  const adding = gate();
+  serveMenu({
+    [`POST ${CATS}`]: async () => {
+      await adding.held;
+      return { status: 201, body: { id: 'c9', name: 'Drinks' } };
+    },
+    'DELETE /api/v1/menu/items/d1/': async () => {
+      await deleting.held;
+      return { status: 204 };
+    },
+  });
+  await open();
+
+  await fireEvent.press(screen.getByTestId('menuManage.row.d1.open'));
+  await fireEvent.press(screen.getByTestId('menuManage.sheet.delete'));
+  const confirm = lastAlert(s.alerts()).buttons[1];
+  confirm.onPress?.();
+  await waitFor(() => expect(s.sent('DELETE /api/v1/menu/items/d1/')).toHaveLength(1));
+  confirm.onPress?.();
+  deleting.release();
+  await waitFor(() => expect(screen.queryByTestId('menuManage.sheet')).toBeNull());
+
+  await fireEvent.press(screen.getByTestId('menuManage.filter.add'));
+  await fireEvent.changeText(screen.getByTestId('menuManage.category.name'), 'Drinks');
+  // Not awaited: each press waits for the server, which answers only once both have been made.
+  const first = fireEvent(screen.getByTestId('menuManage.category.name'), 'submitEditing');
+  await waitFor(() => expect(s.sent(`POST ${CATS}`)).toHaveLength(1));
+  const second = fireEvent.press(screen.getByTestId('menuManage.category.add'));
+  adding.release();
+  await Promise.all([first, second]);
+  await waitFor(() => expect(screen.queryByTestId('menuManage.category')).toBeNull());
+  expect(s.sent(`POST ${CATS}`)).toHaveLength(1);
+  expect(s.sent('DELETE /api/v1/menu/items/d1/')).toHaveLength(1);
 });

@@ -7,7 +7,6 @@ import {
   dishPrice,
   formForDish,
   formForNew,
-  priceInput,
   readPrice,
   shownDishes,
 } from './dishForm';
@@ -105,28 +104,32 @@ test('a new dish goes in the filtered category, else the first one, at 5% includ
   });
 });
 
+// A pasted text stays in the field as it came; only a plain number reads as a price.
 test.each([
-  ['12.5.3', 12.5],
   ['0', 0],
   ['.5', 0.5],
+  ['12.', 12],
   ['', null],
   ['.', null],
+  ['12.5.3', null],
+  ['1e3', null],
+  ['-5', null],
+  ['12,50', null],
+  [' 12', null],
 ])('the price text %j reads %j', (text, value) => {
   expect(readPrice(text)).toBe(value);
 });
 
-// What the owner types, through the field's filter and the save, to the paise on the wire.
+// The price text at save, to the paise on the wire.
 test.each([
   ['120', 12000],
   ['99.999', 10000],
   ['12.345', 1235],
   ['0', 0],
-  ['-5', 500],
-  ['1e3', 1300],
-  ['12.5.3', 1250],
-])('typing %j sends base_price %d', (typed, paise) => {
+  ['.5', 50],
+])('the price %j sends base_price %d', (typed, paise) => {
   const { form } = formForNew('all', cats);
-  const check = checkDish({ ...form, name: ' Tea ' }, priceInput(typed));
+  const check = checkDish({ ...form, name: ' Tea ' }, typed);
   expect(check.ok).toBe(true);
   if (!check.ok) return;
   expect(menuItemBody(check.form)).toEqual({
@@ -151,7 +154,7 @@ test('the save leaves out id and sizes, and refuses a blank name or a price that
     title: 'Name',
     message: 'Enter the dish name.',
   });
-  for (const text of ['', '.']) {
+  for (const text of ['', '.', '-5', '1e3', '12,50']) {
     expect(checkDish(form, text)).toEqual({
       ok: false,
       title: 'Price',

@@ -4,6 +4,7 @@ import { numberFrom, rupeesToPaise } from '../../api/money';
 import { isRecord } from '../../api/replies';
 import type { Id, MenuCategory, MenuItem, MenuItemForm, TaxMode } from '../../api/types';
 import { formatINR } from '../../ui/format';
+import { isPlainNumber } from '../numberInput';
 
 export const TAX_RATE_CHOICES = [0, 5, 12, 18, 28] as const;
 export const ALL = 'all';
@@ -110,15 +111,12 @@ export function formForNew(
   };
 }
 
-/** What the price field keeps of a typed text: the digits and points. */
-export function priceInput(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
-}
-
-/** The price text's leading number (12.5.3 reads 12.5); none when it holds no number. */
+/**
+ * The price text as a number; none unless it is one plain number. A pasted "1e3", "12,50" or
+ * "-5" is refused rather than read as some other price.
+ */
 export function readPrice(text: string): number | null {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : null;
+  return isPlainNumber(text) ? Number(text) : null;
 }
 
 export type SaveCheck =

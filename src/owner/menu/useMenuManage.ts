@@ -23,6 +23,10 @@ export function useMenuManage() {
   const [newCategory, setNewCategory] = useState<string | null>(null);
   const aliveRef = useAlive();
   const savingRef = useRef(false);
+  // One delete and one new category at a time: a second tap during the round trip would send a
+  // second request with a key of its own, so the server could not tell the two apart.
+  const deletingRef = useRef(false);
+  const addingRef = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -53,11 +57,16 @@ export function useMenuManage() {
       setChangingId(item.id);
       try {
         const reply = await menuService.toggleStock(item.id);
-        if (aliveRef.current && typeof reply?.is_available === 'boolean') {
+        if (!aliveRef.current) return;
+        if (typeof reply?.is_available === 'boolean') {
           const available = reply.is_available;
           setItems((list) =>
             list.map((it) => (it.id === item.id ? { ...it, is_available: available } : it)),
           );
+        } else {
+          // The server flipped it but did not say to what: read the lists again rather than show
+          // the old state, which a second tap would flip back.
+          void load();
         }
       } catch (e) {
         showAlert('Not changed', apiError(e, 'Could not change the dish.'));
@@ -65,7 +74,7 @@ export function useMenuManage() {
         if (aliveRef.current) setChangingId((id) => (id === item.id ? null : id));
       }
     },
-    [aliveRef],
+    [aliveRef, load],
   );
 
   const edit = useCallback(
@@ -114,6 +123,8 @@ export function useMenuManage() {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
+          if (deletingRef.current) return;
+          deletingRef.current = true;
           menuService
             .deleteItem(id)
             .then(() => {
@@ -123,7 +134,10 @@ export function useMenuManage() {
             })
             .catch((e: unknown) =>
               showAlert('Not deleted', apiError(e, 'Could not delete the dish.')),
-            );
+            )
+            .finally(() => {
+              deletingRef.current = false;
+            });
         },
       },
     ]);
@@ -131,7 +145,8 @@ export function useMenuManage() {
 
   const addCategory = async () => {
     const name = (newCategory ?? '').trim();
-    if (!name) return;
+    if (!name || addingRef.current) return;
+    addingRef.current = true;
     try {
       const created = await menuService.createCategory(name);
       if (!aliveRef.current) return;
@@ -141,6 +156,8 @@ export function useMenuManage() {
         setFilter(String(created.id));
     } catch (e) {
       showAlert('Not added', apiError(e, 'Could not add the category.'));
+    } finally {
+      addingRef.current = false;
     }
   };
 
