@@ -1,27 +1,18 @@
 // Accessibility of the sign-in screen, each mode's landing and its profile tab, checked with
 // axe-core against the WCAG 2 A and AA rules. Colour contrast is left out: the palette is fixed by
 // the design. A violation names the rule and the elements, so the report says what to mend.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { submitSignIn, visible } from './support/steps';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  // No hub: its sign-in alert would cover the screens under audit.
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
+// No hub: its sign-in alert would cover the screens under audit.
+const suite = browserSuite({ hub: false }, { resetEachTest: false });
 
 type Violation = { id: string; help: string; nodes: { target: string[] }[] };
 
@@ -45,20 +36,8 @@ async function audit(page: Page): Promise<string[]> {
   );
 }
 
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const user = DEMO_USERS.find((u) => u.username === username);
-  assert.ok(user, `the stand-in has ${username}`);
-  await byTestId(page, 'login.identifier').first().fill(user.username);
-  await byTestId(page, 'login.password').first().fill(user.password);
-  await byTestId(page, 'login.submit').first().click();
-}
-
 test('the sign-in screen passes the audit', async () => {
-  const { page } = await h.open({ server: standin.url });
+  const { page } = await suite.h.open({ server: suite.standin.url });
   await byTestId(page, 'login.identifier').first().waitFor({ timeout: 20_000 });
   const found = await audit(page);
   if (found.length > 0) await shot(page, 'a11y-login');
@@ -72,10 +51,10 @@ for (const [username, landing, profileTab] of [
   ['cashier', 'quickBill.screen', 'CounterProfileTab'],
 ] as const) {
   test(`${username}: the landing and the profile tab pass the audit`, async () => {
-    standin.reset();
-    const { page } = await h.open({ server: standin.url });
+    suite.standin.reset();
+    const { page } = await suite.h.open({ server: suite.standin.url });
     await byTestId(page, 'login.identifier').first().waitFor({ timeout: 20_000 });
-    await signIn(page, username);
+    await submitSignIn(page, username);
     await visible(page, landing).waitFor({ timeout: 20_000 });
     const onLanding = await audit(page);
     await byTestId(page, `tabs.${profileTab}`).first().click();
@@ -90,10 +69,10 @@ for (const [username, landing, profileTab] of [
 }
 
 test('the KOT auto-print row is one switch: a tap on the drawn switch or the row turns it over', async () => {
-  standin.reset();
-  const { page } = await h.open({ server: standin.url });
+  suite.standin.reset();
+  const { page } = await suite.h.open({ server: suite.standin.url });
   await byTestId(page, 'login.identifier').first().waitFor({ timeout: 20_000 });
-  await signIn(page, 'captain');
+  await submitSignIn(page, 'captain');
   await byTestId(page, 'tabs.ProfileTab').first().click();
   const row = page.getByRole('switch', { name: 'Print KOT on send' });
   await row.waitFor();

@@ -3,67 +3,30 @@
 // order screen and settled by card 100 and cash 50; the stand-in must hold exactly those paise and
 // the change, and the receipt printed from the settled sheet must reach the virtual printer
 // through the browser's print relay.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { expectAlert, submitSignIn, tokenOf, visible } from './support/steps';
+import { checkedCall, rowsOf } from './support/standinApi';
 
 const PRINTER_HOST = '127.0.4.21';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({
-    hub: false,
-    tcpRelay: true,
-    printers: [{ host: PRINTER_HOST, port: 0 }],
-  });
-  h = await startHarness();
+const suite = browserSuite({
+  hub: false,
+  tcpRelay: true,
+  printers: [{ host: PRINTER_HOST, port: 0 }],
 });
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
 
 type Json = Record<string, unknown>;
 
-function user(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, `the stand-in has ${username}`);
-  return u;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Json> {
-  const r = await fetch(new URL(path, standin.url), {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-org-slug': 'demo',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = (await r.json().catch(() => null)) as Json;
-  assert.ok(r.ok, `${method} ${path}: ${r.status} ${JSON.stringify(data)}`);
-  return data;
-}
-
-async function apiToken(username: string): Promise<string> {
-  const u = user(username);
-  const reply = await call('', 'POST', '/api/v1/auth/login/', {
-    username: u.username,
-    password: u.password,
-    device_name: 'e2e setup',
-  });
-  return String(reply.access);
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  checkedCall(suite.standin.url, method, path, body, token);
+const apiToken = (username: string) => tokenOf(suite.standin.url, username);
 
 async function dishId(token: string, name: string): Promise<{ id: string; price: number }> {
-  const reply = (await call(token, 'GET', '/api/v1/menu/items/?page_size=200')) as unknown;
-  const list = (Array.isArray(reply) ? reply : (reply as { results: Json[] }).results) as Json[];
+  const list = rowsOf(await call(token, 'GET', '/api/v1/menu/items/?page_size=200'));
   const dish = list.find((d) => d.name === name);
   assert.ok(dish, `the menu has ${name}`);
   return { id: String(dish.id), price: Number(dish.base_price) };
@@ -81,45 +44,9 @@ async function orderWith(token: string, body: Json, dish: string, qty = 1) {
   return { id, total: Number((sent.order as Json).grand_total) };
 }
 
-/** Answers every alert on the way until one with this title shows; presses `button` on it. */
-async function expectAlert(page: Page, title: string, button: string): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  const seen: string[] = [];
-  while (Date.now() < deadline) {
-    const dialog = byTestId(page, 'alert.dialog').first();
-    try {
-      await dialog.waitFor({ timeout: 1_000 });
-    } catch {
-      continue;
-    }
-    const t = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-    const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-    if (t === title) {
-      await dialog.getByText(button, { exact: true }).click();
-      await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-      return message;
-    }
-    seen.push(t);
-    await byTestId(page, 'alert.button.0').first().click();
-  }
-  await shot(page, `bill-no-alert-${title.replace(/\W+/g, '-')}`);
-  assert.fail(`no alert "${title}" (saw: ${seen.join(', ') || 'none'})`);
-}
-
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const u = user(username);
-  await byTestId(page, 'login.identifier').first().fill(u.username);
-  await byTestId(page, 'login.password').first().fill(u.password);
-  await byTestId(page, 'login.submit').first().click();
-}
-
 /** The phone's own printer is the virtual one (the web build prints through the relay). */
 async function savePrinter(page: Page): Promise<void> {
-  const printer = standin.printers[0];
+  const printer = suite.standin.printers[0];
   await page.evaluate((address) => {
     localStorage.setItem('printer_type', 'wifi');
     localStorage.setItem('printer_ip', address);
@@ -136,9 +63,9 @@ test('a table order is settled by card 100 and cash 50, and its receipt prints w
   // 140 and 5 % tax: 147, so card 100 and cash 50 leave 3 of change.
   assert.equal(total, 14700);
 
-  const { page, errors } = await h.open({ server: standin.url });
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await savePrinter(page);
-  await signIn(page, 'captain');
+  await submitSignIn(page, 'captain');
   await visible(page, 'tables.card.T4').click({ timeout: 20_000 });
   await visible(page, 'order.bill').click({ timeout: 15_000 });
   // The captain has no shift running yet: handing the bill over starts one.
@@ -184,7 +111,7 @@ test('a table order is settled by card 100 and cash 50, and its receipt prints w
     },
   );
 
-  const printer = standin.printers[0];
+  const printer = suite.standin.printers[0];
   await visible(page, 'settled.print').click();
   await printer.waitForJobs(1, 15_000);
   const receipt = printer.text(0);
@@ -216,8 +143,8 @@ test('a counter sale with two open counters gets the counter pick and settles on
     });
   }
   const chai = await dishId(token, 'Masala Chai');
-  const { page, errors } = await h.open({ server: standin.url });
-  await signIn(page, 'express.cashier');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(page, 'express.cashier');
   // Two open counters and none chosen: the phone takes Counter 1, whose day is open already.
   await visible(page, 'counterSetup.row.ctr-qsr-1').click({ timeout: 20_000 });
   await visible(page, 'quickBill.search').fill('Masala Chai');

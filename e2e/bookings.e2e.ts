@@ -2,28 +2,17 @@
 // has no table is confirmed onto T3 from the floor plan's bookings sheet; the guest arrives, the
 // sheet hands T3 to the floor plan, and the order made for the booking seats it. A new booking is
 // made for tomorrow.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandin, type Standin } from '../standin/index';
-import { answer, call, signIn, tokenOf, visible, type Wire } from './support/floorSteps';
-import { shot, startHarness, type Harness } from './support/harness';
+import { answer, call, signIn, tokenOf, visible, type Wire } from './support/steps';
+import { shot } from './support/harness';
+import { browserSuite } from './support/suite';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
+const suite = browserSuite({ hub: false });
 
 async function booking(token: string, id: string): Promise<Wire | undefined> {
   const r = await call(
-    standin.url,
+    suite.standin.url,
     'GET',
     '/api/v1/tables/reservations/?status=PENDING,CONFIRMED,SEATED',
     undefined,
@@ -33,7 +22,7 @@ async function booking(token: string, id: string): Promise<Wire | undefined> {
 }
 
 test('a booking due now is confirmed onto a table and seated, and the table opens', async () => {
-  const due = await call(standin.url, 'POST', '/__standin/guest/booking-due/', {
+  const due = await call(suite.standin.url, 'POST', '/__standin/guest/booking-due/', {
     status: 'PENDING',
     name: 'Ravi Kumar',
     phone: '9845012345',
@@ -41,9 +30,9 @@ test('a booking due now is confirmed onto a table and seated, and the table open
   });
   assert.equal(due.status, 201);
   const id = String(due.body.id);
-  const token = await tokenOf(standin.url, 'manager');
+  const token = await tokenOf(suite.standin.url, 'manager');
 
-  const { page, errors } = await h.open({ server: standin.url });
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await signIn(page, 'captain');
   await visible(page, 'tables.bookings').click();
   await visible(page, `bookings.card.${id}`).waitFor({ timeout: 10_000 });
@@ -64,7 +53,13 @@ test('a booking due now is confirmed onto a table and seated, and the table open
   await visible(page, 'order.addItems').click();
   await answer(page, 'Start your shift', 'Start shift & continue');
   await visible(page, 'menu.screen').waitFor({ timeout: 10_000 });
-  const orders = await call(standin.url, 'GET', '/api/v1/orders/?table=tbl-t3', undefined, token);
+  const orders = await call(
+    suite.standin.url,
+    'GET',
+    '/api/v1/orders/?table=tbl-t3',
+    undefined,
+    token,
+  );
   const [order] = orders.body.results as Wire[];
   assert.equal(order?.member_name, 'Ravi Kumar');
   assert.equal(order?.reservation_id, id);
@@ -74,8 +69,8 @@ test('a booking due now is confirmed onto a table and seated, and the table open
 });
 
 test('a new booking for tomorrow is saved as confirmed and listed', async () => {
-  const token = await tokenOf(standin.url, 'manager');
-  const { page, errors } = await h.open({ server: standin.url });
+  const token = await tokenOf(suite.standin.url, 'manager');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await signIn(page, 'captain');
   await visible(page, 'tables.bookings').click();
   await visible(page, 'bookings.new').click();
@@ -88,7 +83,7 @@ test('a new booking for tomorrow is saved as confirmed and listed', async () => 
   await visible(page, 'newBooking.save').click();
   await visible(page, 'newBooking').waitFor({ state: 'detached', timeout: 10_000 });
 
-  const r = await call(standin.url, 'GET', '/api/v1/tables/reservations/', undefined, token);
+  const r = await call(suite.standin.url, 'GET', '/api/v1/tables/reservations/', undefined, token);
   const made = (r.body as unknown as Wire[]).find((b) => b.name === 'Meera Iyer');
   assert.ok(made, 'the booking was made');
   assert.equal(made.status, 'CONFIRMED');

@@ -5,52 +5,34 @@
 // paid by UPI; the X report prints; the day closes ₹50 short and the Z report prints. The phone
 // prints its own KOTs and receipts, and every job reaches the virtual printer through the
 // browser's print relay, where its text is checked.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { ITEMS } from '../standin/seed';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { answer, seededDishId, submitSignIn, tokenOf, visible } from './support/steps';
+import { checkedCall } from './support/standinApi';
 
 const PRINTER_HOST = '127.0.10.21';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({
+const suite = browserSuite(
+  {
     hub: false,
     tcpRelay: true,
     printers: [{ host: PRINTER_HOST, port: 0 }],
-  });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
+  },
+  { resetEachTest: false },
+);
 
 type Json = Record<string, any>;
 
-const CASHIER = DEMO_USERS.find((u) => u.username === 'express.cashier');
-
 async function api(path: string): Promise<Json> {
-  assert.ok(CASHIER);
-  const login = await fetch(`${standin.url}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      username: CASHIER.username,
-      password: CASHIER.password,
-      org_slug: 'demo',
-    }),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const r = await fetch(standin.url + path, {
-    headers: { Authorization: `Bearer ${access}`, 'X-Org-Slug': 'demo' },
-  });
-  assert.ok(r.ok, `${path}: ${r.status}`);
-  return (await r.json()) as Json;
+  return checkedCall(
+    suite.standin.url,
+    'GET',
+    path,
+    undefined,
+    await tokenOf(suite.standin.url, 'express.cashier'),
+  );
 }
 
 /** Today's orders of Counter 1, newest first, as the server holds them. */
@@ -59,42 +41,17 @@ async function counterOrders(): Promise<Json[]> {
   return (body.results as Json[]).filter((o) => o.status !== 'VOID');
 }
 
-const itemId = (name: string): string => {
-  const it = ITEMS.find((i) => i.name === name);
-  assert.ok(it, name);
-  return it.id;
-};
-
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-/** Waits for the in-app alert with this title, presses `button`, answers the alert's message. */
-async function answer(page: Page, title: string, button: string): Promise<string> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  await dialog.waitFor({ timeout: 15_000 });
-  const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-  assert.equal(seen, title, `alert "${seen}": ${message}`);
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return message;
-}
-
 const rupees = (paise: number) => (paise / 100).toFixed(2);
 
 test("a cashier's counter day: open, sell, hold, hand over, X report, close short and Z report", async () => {
-  assert.ok(CASHIER);
-  const printer = standin.printers[0];
-  const { page, errors } = await h.open({ server: standin.url });
+  const printer = suite.standin.printers[0];
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await page.evaluate((address) => {
     localStorage.setItem('printer_type', 'wifi');
     localStorage.setItem('printer_ip', address);
     localStorage.setItem('kot_autoprint', '1');
   }, `${printer.host}:${printer.port}`);
-  await byTestId(page, 'login.identifier').first().fill(CASHIER.username);
-  await byTestId(page, 'login.password').first().fill(CASHIER.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, 'express.cashier');
 
   // Two counters and none chosen yet: the phone picks Counter 1 and opens its day.
   await visible(page, 'counterSetup.row.ctr-qsr-1').click({ timeout: 20_000 });
@@ -108,7 +65,7 @@ test("a cashier's counter day: open, sell, hold, hand over, X report, close shor
 
   // A plain dish by search, then a dish with a size by its code, with an add-on.
   await visible(page, 'quickBill.search').fill('masala chai');
-  await visible(page, `menu.item.${itemId('Masala Chai')}.add`).click();
+  await visible(page, `menu.item.${seededDishId('Masala Chai')}.add`).click();
   await visible(page, 'quickBill.search.clear').click();
   await visible(page, 'quickBill.scan').click();
   await visible(page, 'barcode.code').fill('BCF');
@@ -186,7 +143,7 @@ test("a cashier's counter day: open, sell, hold, hand over, X report, close shor
   // A second bill is held, found in the bills tab and paid by UPI (the outlet's default).
   await visible(page, 'tabs.CounterBillTab').click();
   await visible(page, 'quickBill.search').fill('D137');
-  await visible(page, `menu.item.${itemId('Masala Chai')}.add`).click();
+  await visible(page, `menu.item.${seededDishId('Masala Chai')}.add`).click();
   await visible(page, 'quickBill.cart').click();
   await visible(page, 'quickBill.hold').click();
   const held = await answer(page, 'Bill held', 'OK');

@@ -1,30 +1,21 @@
 // What the sign-in screen waits on in the browser build: one entry script that holds none of the
 // signed-in screens (they come as their own chunk, after sign-in or in the background), the
 // page's own font faces fetched once each, and nothing fetched again on a second visit.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { ROOT, byTestId, startHarness, type Harness } from './support/harness';
+import { ROOT, byTestId } from './support/harness';
+import { browserSuite } from './support/suite';
+import { submitSignIn } from './support/steps';
 
 const DIST = process.env.WEB_DIST ?? join(ROOT, 'dist-e2e');
 const JS = join(DIST, '_expo', 'static', 'js', 'web');
 // A tab of each mode: their test ids are written in the tab sets' own code.
 const SIGNED_IN_MARKS = ['tabs.TablesTab', 'tabs.CounterBillTab', 'tabs.OwnerTodayTab'];
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
+const suite = browserSuite({ hub: false }, { resetEachTest: false });
 
 test('the entry script holds no signed-in screen; the tab sets are a chunk of their own', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
@@ -59,7 +50,7 @@ async function signInScreen(page: Page): Promise<void> {
 }
 
 test('the page draws with its own font faces, each font fetched once; signing in draws the floor', async () => {
-  const { page } = await h.open({ server: standin.url });
+  const { page } = await suite.h.open({ server: suite.standin.url });
   const fetched = await networkLog(page);
   await page.reload();
   await signInScreen(page);
@@ -78,11 +69,7 @@ test('the page draws with its own font faces, each font fetched once; signing in
   assert.equal(new Set(fonts).size, 5);
 
   // The signed-in tree, fetched in the background meanwhile, draws the floor.
-  const user = DEMO_USERS.find((u) => u.username === 'captain');
-  assert.ok(user);
-  await byTestId(page, 'login.identifier').first().fill(user.username);
-  await byTestId(page, 'login.password').first().fill(user.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, 'captain');
   await byTestId(page, 'tables.screen').first().waitFor({ timeout: 20_000 });
   await page.context().close();
 });
@@ -90,9 +77,9 @@ test('the page draws with its own font faces, each font fetched once; signing in
 test('a second visit asks again for the page only; scripts, fonts and images are kept', async () => {
   // A context of its own: the harness's request routing turns the browser's cache off. Nothing
   // here leaves the loopback: the sign-in screen calls no server.
-  const context = await h.browser.newContext();
+  const context = await suite.h.browser.newContext();
   const page = await context.newPage();
-  await page.goto(h.site.url);
+  await page.goto(suite.h.site.url);
   await signInScreen(page);
   const fetched = await networkLog(page);
   await page.reload();

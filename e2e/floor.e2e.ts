@@ -2,76 +2,35 @@
 // free table, adds a dish with a size and an add-on, a weighed dish and a dish found by its code,
 // sends the KOT (the tickets reach the stations' virtual printers through the print relay) and
 // hands the order to payment; and a takeaway started from the floor plan's "+".
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
 import { ITEMS } from '../standin/seed';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
-
-let h: Harness;
-let standin: Standin;
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { answer, seededDishId, signIn, tokenOf, visible } from './support/steps';
+import { checkedCall } from './support/standinApi';
 
 // The three kitchen stations' printers (main kitchen, tandoor, bar) on this test's loopback range.
 const STATION_HOSTS = ['127.0.3.21', '127.0.3.22', '127.0.3.23'];
 
-before(async () => {
-  standin = await startStandin({
-    hub: false,
-    tcpRelay: true,
-    printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
-  });
-  h = await startHarness();
+const suite = browserSuite({
+  hub: false,
+  tcpRelay: true,
+  printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
 });
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
 
-const tableOrder = () => orderWhere(standin.url, (o) => o.table === 'tbl-t1');
-
-const itemId = (name: string): string => {
-  const it = ITEMS.find((i) => i.name === name);
-  assert.ok(it, name);
-  return it.id;
-};
-
-/** The element with this testID that is on screen (screens left behind stay mounted, hidden). */
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-/** Waits for the in-app alert with this title and presses the named button. */
-async function answer(page: Page, title: string, button: string): Promise<string> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  await dialog.waitFor({ timeout: 15_000 });
-  const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-  assert.equal(seen, title, `alert "${seen}": ${message}`);
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return message;
-}
-
-async function signInAsCaptain(page: Page): Promise<void> {
-  const u = DEMO_USERS.find((x) => x.username === 'captain');
-  assert.ok(u);
-  await byTestId(page, 'login.identifier').first().fill(u.username);
-  await byTestId(page, 'login.password').first().fill(u.password);
-  await byTestId(page, 'login.submit').first().click();
-  await visible(page, 'tables.card.T1').waitFor({ timeout: 20_000 });
-}
+const tableOrder = () => orderWhere(suite.standin.url, (o) => o.table === 'tbl-t1');
 
 async function openDish(page: Page, name: string): Promise<void> {
   await visible(page, 'menu.search').fill(name);
-  await visible(page, `menu.item.${itemId(name)}.add`).click();
+  await visible(page, `menu.item.${seededDishId(name)}.add`).click();
   await visible(page, 'itemDetail').waitFor();
 }
 
 test('a captain serves a free table: dishes with a size, a weight and a code, KOT printed per station, to payment', async () => {
-  const { page, errors } = await h.open({ server: standin.url });
-  await signInAsCaptain(page);
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await signIn(page, 'captain');
   await page.evaluate(() => window.localStorage.setItem('kot_autoprint', '1'));
   await shot(page, 'floor-plan');
 
@@ -118,6 +77,14 @@ test('a captain serves a free table: dishes with a size, a weight and a code, KO
   assert.equal(await visible(page, 'menu.viewCart.qty').textContent(), '3');
   await visible(page, 'menu.viewCart').click();
   await visible(page, 'menu.review').waitFor();
+  // The category row keeps its height while the review sheet takes the lower half: the grid
+  // starts below the chips, not over them.
+  const chip = await visible(page, 'menu.category.all').boundingBox();
+  const grid = await visible(page, 'menu.grid').boundingBox();
+  assert.ok(
+    chip && grid && grid.y >= chip.y + chip.height,
+    `chips ${chip?.y}+${chip?.height}, grid ${grid?.y}`,
+  );
   await shot(page, 'floor-review');
   await visible(page, 'menu.review.confirm').click();
 
@@ -128,7 +95,7 @@ test('a captain serves a free table: dishes with a size, a weight and a code, KO
   assert.equal(order.lines.length, 3);
   await visible(page, 'order.kot').click();
 
-  const [kitchen, , bar] = standin.printers;
+  const [kitchen, , bar] = suite.standin.printers;
   await kitchen.waitForJobs(1, 15_000);
   await bar.waitForJobs(1, 15_000);
   const orderNo = `#${String(order.id).slice(-6).toUpperCase()}`;
@@ -139,7 +106,7 @@ test('a captain serves a free table: dishes with a size, a weight and a code, KO
   assert.match(kitchenText, /1 x Chilli Chicken \(Full\)/);
   assert.match(kitchenText, /1 x Tandoori Pomfret \(per kg\)/);
   assert.match(bar.text(0), /1 x Sweet Lassi \(Large\)/);
-  assert.equal(standin.printers[1].jobs.length, 0);
+  assert.equal(suite.standin.printers[1].jobs.length, 0);
 
   // The order shows what the kitchen has, with the KOT number.
   await visible(page, 'order.kotSent').waitFor({ timeout: 10_000 });
@@ -163,8 +130,8 @@ test('a captain serves a free table: dishes with a size, a weight and a code, KO
 });
 
 test('a takeaway from the floor plan goes through the customer prompt to its order screen', async () => {
-  const { page, errors } = await h.open({ server: standin.url });
-  await signInAsCaptain(page);
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await signIn(page, 'captain');
   await visible(page, 'tables.newOrder').click();
   await visible(page, 'newOrder.TAKEAWAY').click();
   await answer(page, 'Start your shift', 'Start shift & continue');
@@ -176,7 +143,7 @@ test('a takeaway from the floor plan goes through the customer prompt to its ord
   assert.equal(await visible(page, 'order.header.type').textContent(), 'Takeaway');
   assert.equal(await visible(page, 'order.customer').textContent(), 'Ravi · 9845012345');
   assert.equal(await byTestId(page, 'order.covers').count(), 0);
-  const order = await orderWhere(standin.url, (o) => o.member_name === 'Ravi');
+  const order = await orderWhere(suite.standin.url, (o) => o.member_name === 'Ravi');
   assert.equal(order.order_type, 'TAKEAWAY');
   assert.equal(order.member_name, 'Ravi');
   assert.equal(order.table, null);
@@ -189,23 +156,15 @@ type WireOrder = Record<string, any>;
 
 /** The one order the stand-in holds that passes `pick`, as the server sends it. */
 async function orderWhere(base: string, pick: (o: WireOrder) => boolean): Promise<WireOrder> {
-  const m = DEMO_USERS.find((u) => u.username === 'manager');
-  assert.ok(m);
-  const login = await fetch(`${base}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: m.username, password: m.password, org_slug: 'demo' }),
-  });
-  const { access } = (await login.json()) as { access: string };
-  const r = await fetch(
-    `${base}/api/v1/orders/?status=DRAFT,OPEN,KOT_SENT,AT_PAYMENT&page_size=500`,
-    {
-      headers: { Authorization: `Bearer ${access}`, 'X-Org-Slug': 'demo' },
-      // The seeded day holds earlier orders: only today's running ones are looked at.
-    },
+  // The seeded day holds earlier orders: only today's running ones are looked at.
+  const body = await checkedCall(
+    base,
+    'GET',
+    '/api/v1/orders/?status=DRAFT,OPEN,KOT_SENT,AT_PAYMENT&page_size=500',
+    undefined,
+    await tokenOf(base, 'manager'),
   );
-  const body = (await r.json()) as { results: WireOrder[] };
-  const found = body.results.filter(pick);
+  const found = (body.results as WireOrder[]).filter(pick);
   assert.equal(found.length, 1, `${found.length} orders match`);
   return found[0];
 }

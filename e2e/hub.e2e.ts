@@ -1,10 +1,12 @@
 // A captain connects the phone to the counter hub from the hub sheet, signs in at it with a staff
 // PIN, sees requests go to the hub, and keeps working through the cloud once the hub goes away.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { expectAlert, pressAlert, submitSignIn } from './support/steps';
+import { demoUser } from '../standin/testClient';
 
 // The hub listens on another loopback host, as a counter PC would on the restaurant network.
 const HUB_HOST = '127.0.0.31';
@@ -12,66 +14,26 @@ const HUB_PORT = 8765;
 const HUB_URL = `http://${HUB_HOST}:${HUB_PORT}`;
 const SETTINGS_PATH = '/api/v1/organizations/organization/app-settings/';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ hub: { host: HUB_HOST, port: HUB_PORT } });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-
-/** Presses the first button of the in-app alert when one is up; answers its title. */
-async function dismissAlert(page: Page, timeout = 500): Promise<string | null> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  try {
-    await dialog.waitFor({ timeout });
-  } catch {
-    return null;
-  }
-  const title = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  await byTestId(page, 'alert.button.0').first().click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return title;
-}
-
-/** Waits for an alert with this title and dismisses it (and any other alert in front of it). */
-async function expectAlert(page: Page, title: string): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  const seen: string[] = [];
-  while (Date.now() < deadline) {
-    const t = await dismissAlert(page, 1_000);
-    if (t === title) return;
-    if (t) seen.push(t);
-  }
-  await shot(page, `hub-no-alert-${title.replace(/\W+/g, '-')}`);
-  assert.fail(`no alert "${title}" (saw: ${seen.join(', ') || 'none'})`);
-}
+const suite = browserSuite({ hub: { host: HUB_HOST, port: HUB_PORT } }, { resetEachTest: false });
 
 /** Leaves the profile tab and comes back: coming into view re-reads the app settings. */
 async function revisitProfile(page: Page): Promise<void> {
   await byTestId(page, 'tabs.TablesTab').first().click();
-  await dismissAlert(page);
+  await pressAlert(page);
   await byTestId(page, 'tabs.ProfileTab').first().click();
 }
 
 test('hub PIN sign-in from the hub sheet, requests through the hub, fail-over to the cloud', async () => {
-  const captain = DEMO_USERS.find((u) => u.username === 'captain');
-  assert.ok(captain, 'the stand-in has a captain');
-  const { page, errors } = await h.open({ server: standin.url });
+  const captain = demoUser('captain');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   const failed: string[] = [];
   page.on('requestfailed', (r: Request) => failed.push(r.url()));
 
-  await byTestId(page, 'login.identifier').first().fill(captain.username);
-  await byTestId(page, 'login.password').first().fill(captain.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, 'captain');
   await byTestId(page, 'tabs.ProfileTab').first().waitFor({ timeout: 20_000 });
-  await dismissAlert(page);
+  await pressAlert(page);
   await byTestId(page, 'tabs.ProfileTab').first().click();
-  await dismissAlert(page);
+  await pressAlert(page);
 
   // Connect by typed address.
   await byTestId(page, 'profile.q.hub').first().click();
@@ -104,10 +66,10 @@ test('hub PIN sign-in from the hub sheet, requests through the hub, fail-over to
   assert.ok(await hubReply.request().headerValue('x-hub-session'), 'sent with the hub session');
 
   // The hub stops answering: the same request goes to the cloud and succeeds.
-  await standin.stopHub();
+  await suite.standin.stopHub();
   const failedBefore = failed.length;
   const viaCloud = page.waitForResponse(
-    (r) => r.url() === `${standin.url}${SETTINGS_PATH}` && r.request().method() === 'GET',
+    (r) => r.url() === `${suite.standin.url}${SETTINGS_PATH}` && r.request().method() === 'GET',
   );
   await revisitProfile(page);
   const cloudReply = await viaCloud;

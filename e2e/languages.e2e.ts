@@ -3,14 +3,15 @@
 // a raw key or the English of a key that has a translation, and no translated label is cut
 // short by an ellipsis or the edge of its button. Screenshots of every screen in every language land in test-results/e2e/.
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
 import { CATALOGUE_EN, CATALOGUE_HI, CATALOGUE_KN, CATALOGUE_TA } from './support/catalogues';
-import { apiAs } from './support/standinApi';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { apiAs, checkedCall, rowsOf } from './support/standinApi';
+import { byTestId, shot } from './support/harness';
 import { cutTexts, shownTexts } from './support/pageText';
+import { browserSuite } from './support/suite';
+import { pressAlert, submitSignIn, tokenOf, visible } from './support/steps';
 
 const VIEWPORT = { width: 360, height: 780 };
 const CATALOGUES = { hi: CATALOGUE_HI, ta: CATALOGUE_TA, kn: CATALOGUE_KN };
@@ -19,50 +20,17 @@ type Lang = keyof typeof CATALOGUES;
 /** Screens whose content is only photographed, not checked (none: every screen has landed). */
 const STAND_IN_SCREENS: string[] = [];
 
-let h: Harness;
-let standin: Standin;
+// Chromium reads the font set at launch; see fonts.conf for why Tamil needs it.
+process.env.FONTCONFIG_FILE = join(__dirname, 'support', 'fonts.conf');
+const suite = browserSuite({ hub: false });
 
-before(async () => {
-  // Chromium reads the font set at launch; see fonts.conf for why Tamil needs it.
-  process.env.FONTCONFIG_FILE = join(__dirname, 'support', 'fonts.conf');
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
-
-type Json = Record<string, unknown>;
-
-async function call(token: string, method: string, path: string, body?: unknown): Promise<Json> {
-  const r = await fetch(new URL(path, standin.url), {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      'x-org-slug': 'demo',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const data = (await r.json().catch(() => null)) as Json;
-  assert.ok(r.ok, `${method} ${path}: ${r.status} ${JSON.stringify(data)}`);
-  return data;
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  checkedCall(suite.standin.url, method, path, body, token);
 
 /** A running order on table T4 with one dish sent to the kitchen, made through the server's API. */
 async function orderOnT4(): Promise<void> {
-  const captain = DEMO_USERS.find((u) => u.username === 'captain');
-  assert.ok(captain);
-  const login = await call('', 'POST', '/api/v1/auth/login/', {
-    username: captain.username,
-    password: captain.password,
-    device_name: 'e2e setup',
-  });
-  const token = String(login.access);
-  const menu = (await call(token, 'GET', '/api/v1/menu/items/?page_size=200')) as unknown;
-  const list = (Array.isArray(menu) ? menu : (menu as { results: Json[] }).results) as Json[];
+  const token = await tokenOf(suite.standin.url, 'captain');
+  const list = rowsOf(await call(token, 'GET', '/api/v1/menu/items/?page_size=200'));
   const dish = list.find((d) => d.name === 'Steamed Rice');
   assert.ok(dish, 'the menu has Steamed Rice');
   const order = await call(token, 'POST', '/api/v1/orders/', {
@@ -78,11 +46,8 @@ async function orderOnT4(): Promise<void> {
 
 /** Opens the day of the cashier's one counter, so the quick bill shows instead of its setup. */
 async function openCashierCounter(): Promise<void> {
-  const api = await apiAs(standin.url, 'cashier');
-  const counters = (await api('GET', '/api/v1/counters/counters/')) as unknown;
-  const list = (
-    Array.isArray(counters) ? counters : (counters as { results: Json[] }).results
-  ) as Json[];
+  const api = await apiAs(suite.standin.url, 'cashier');
+  const list = rowsOf(await api('GET', '/api/v1/counters/counters/'));
   const counter = list.find((c) => c.is_active !== false);
   assert.ok(counter, 'the cashier has a counter');
   if (!counter.active_shift) {
@@ -131,21 +96,9 @@ function ownTexts(lang: Lang): RegExp[] {
   );
 }
 
-/** Presses the first button of any in-app alert that is up (a shift prompt and the like). */
-async function dismissAlert(page: Page): Promise<void> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  try {
-    await dialog.waitFor({ timeout: 500 });
-  } catch {
-    return;
-  }
-  await byTestId(page, 'alert.button.0').first().click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-}
-
 /** Answers alerts until `screen` shows, pressing the first of `buttons` that an alert offers. */
 async function throughAlerts(page: Page, screen: string, buttons: string[]): Promise<void> {
-  const target = byTestId(page, screen).locator('visible=true').first();
+  const target = visible(page, screen);
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline && !(await target.isVisible())) {
     const dialog = byTestId(page, 'alert.dialog').first();
@@ -168,7 +121,7 @@ async function throughAlerts(page: Page, screen: string, buttons: string[]): Pro
 }
 
 async function openIn(lang: Lang): Promise<{ page: Page; errors: string[] }> {
-  const app = await h.open({ server: standin.url, viewport: VIEWPORT });
+  const app = await suite.h.open({ server: suite.standin.url, viewport: VIEWPORT });
   await app.page.evaluate((code) => window.localStorage.setItem('app_lang', code), lang);
   await app.page.reload();
   await byTestId(app.page, 'login.screen').first().waitFor({ timeout: 20_000 });
@@ -176,19 +129,15 @@ async function openIn(lang: Lang): Promise<{ page: Page; errors: string[] }> {
 }
 
 async function signIn(page: Page, username: string, firstTab: string): Promise<void> {
-  const user = DEMO_USERS.find((u) => u.username === username);
-  assert.ok(user, `the stand-in has ${username}`);
-  await byTestId(page, 'login.identifier').first().fill(user.username);
-  await byTestId(page, 'login.password').first().fill(user.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, username);
   await byTestId(page, `tabs.${firstTab}`).first().waitFor({ timeout: 20_000 });
-  await dismissAlert(page);
+  await pressAlert(page);
 }
 
 async function openTab(page: Page, tab: string, screen: string): Promise<void> {
   await byTestId(page, `tabs.${tab}`).first().click();
-  await dismissAlert(page);
-  await byTestId(page, screen).locator('visible=true').first().waitFor({ timeout: 10_000 });
+  await pressAlert(page);
+  await visible(page, screen).waitFor({ timeout: 10_000 });
 }
 
 /** Photographs the screen and lists what a reader of `lang` would find wrong on it. */
@@ -219,15 +168,15 @@ for (const lang of Object.keys(CATALOGUES) as Lang[]) {
     const { page, errors } = await openIn(lang);
     const problems = await check(page, lang, 'sign-in');
     await signIn(page, 'captain', 'TablesTab');
-    await byTestId(page, 'tables.card.T4').locator('visible=true').first().waitFor();
+    await visible(page, 'tables.card.T4').waitFor();
     problems.push(...(await check(page, lang, 'floor-plan')));
-    await byTestId(page, 'tables.card.T4').locator('visible=true').first().click();
-    await byTestId(page, 'order.bill').locator('visible=true').first().waitFor();
+    await visible(page, 'tables.card.T4').click();
+    await visible(page, 'order.bill').waitFor();
     problems.push(...(await check(page, lang, 'order')));
-    await byTestId(page, 'order.bill').locator('visible=true').first().click();
+    await visible(page, 'order.bill').click();
     // The shift prompt and the bill-print question carry fixed English buttons.
     await throughAlerts(page, 'bill.screen', ['Start shift & continue', 'Skip']);
-    await byTestId(page, 'bill.total').locator('visible=true').first().waitFor();
+    await visible(page, 'bill.total').waitFor();
     problems.push(...(await check(page, lang, 'bill')));
     await openTab(page, 'ProfileTab', 'profile.screen');
     problems.push(...(await check(page, lang, 'profile')));
@@ -240,7 +189,7 @@ for (const lang of Object.keys(CATALOGUES) as Lang[]) {
     await openCashierCounter();
     const { page, errors } = await openIn(lang);
     await signIn(page, 'cashier', 'CounterBillTab');
-    await byTestId(page, 'quickBill.screen').locator('visible=true').first().waitFor();
+    await visible(page, 'quickBill.screen').waitFor();
     const problems = await check(page, lang, 'quick-bill');
     await openTab(page, 'CounterProfileTab', 'profile.screen');
     problems.push(...(await check(page, lang, 'counter-profile')));

@@ -3,90 +3,29 @@
 // brought in by the channel is accepted and marked ready, the audit log lists a void a captain's
 // phone made and pages on as it scrolls, and a dish a manager switches off in menu management is
 // no longer offered on a captain's add-items screen.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { answer, submitSignIn, tokenOf, visible } from './support/steps';
+import { checkedCall } from './support/standinApi';
 
 type Any = Record<string, any>;
-let h: Harness;
-let standin: Standin;
 
 // The phone's bill printer, on this test's loopback range, reached through the print relay.
 const PRINTER_HOST = '127.0.7.21';
 
-before(async () => {
-  // No hub: the signed-in gate would find it through the cloud and route requests to it.
-  standin = await startStandin({
-    hub: false,
-    tcpRelay: true,
-    printers: [{ host: PRINTER_HOST, port: 0 }],
-  });
-  h = await startHarness();
+// No hub: the signed-in gate would find it through the cloud and route requests to it.
+const suite = browserSuite({
+  hub: false,
+  tcpRelay: true,
+  printers: [{ host: PRINTER_HOST, port: 0 }],
 });
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
 
 /** A call to the stand-in as a phone (with a token) or a test (without one) makes it. */
-async function api(method: string, path: string, body?: unknown, token?: string): Promise<Any> {
-  const r = await fetch(standin.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Org-Slug': 'demo',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  assert.ok(r.ok, `${method} ${path}: ${r.status} ${text}`);
-  return text ? JSON.parse(text) : {};
-}
-
-function demo(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, `no demo user ${username}`);
-  return u;
-}
-
-async function tokenOf(username: string): Promise<string> {
-  const u = demo(username);
-  const r = await api('POST', '/api/v1/auth/login/', {
-    username,
-    password: u.password,
-    org_slug: 'demo',
-  });
-  return r.access;
-}
-
-/** The element with this testID that is on screen (screens left behind stay mounted, hidden). */
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const u = demo(username);
-  await byTestId(page, 'login.screen').first().waitFor({ timeout: 20_000 });
-  await byTestId(page, 'login.identifier').first().fill(u.username);
-  await byTestId(page, 'login.password').first().fill(u.password);
-  await byTestId(page, 'login.submit').first().click();
-}
-
-/** Waits for the in-app alert with this title and presses the named button. */
-async function answer(page: Page, title: string, button: string): Promise<string> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  await dialog.waitFor({ timeout: 15_000 });
-  const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-  assert.equal(seen, title, `alert "${seen}": ${message}`);
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return message;
-}
+const api = (method: string, path: string, body?: unknown, token?: string): Promise<Any> =>
+  checkedCall(suite.standin.url, method, path, body, token);
 
 async function chooseMode(page: Page, mode: 'floor' | 'counter' | 'owner'): Promise<void> {
   await visible(page, 'mode.toggle').click({ timeout: 20_000 });
@@ -108,7 +47,7 @@ async function dishId(name: string): Promise<string> {
     'GET',
     '/api/v1/menu/items/',
     undefined,
-    await tokenOf('manager'),
+    await tokenOf(suite.standin.url, 'manager'),
   )) as Any[];
   const dish = items.find((x) => x.name === name);
   assert.ok(dish, name);
@@ -121,13 +60,13 @@ async function openManage(page: Page, row: string): Promise<void> {
 }
 
 test('owner: a raised service charge and a new footer reach the next printed bill', async () => {
-  const [printer] = standin.printers;
-  const { page, errors } = await h.open({ server: standin.url });
+  const [printer] = suite.standin.printers;
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await page.evaluate((address) => {
     window.localStorage.setItem('printer_type', 'wifi');
     window.localStorage.setItem('printer_ip', address);
   }, `${PRINTER_HOST}:${printer.port}`);
-  await signIn(page, 'owner');
+  await submitSignIn(page, 'owner');
   await openManage(page, 'BillSettings');
   await visible(page, 'billSettings.service_charge_percent').fill('10');
   await visible(page, 'billSettings.receipt_footer').fill('Service charge goes to the team');
@@ -170,8 +109,8 @@ test('owner: an online order from the channel is accepted at 20 minutes and mark
     instructions: 'Ring twice',
   });
   const id = injected.id as string;
-  const { page, errors } = await h.open({ server: standin.url });
-  await signIn(page, 'owner');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(page, 'owner');
   await openManage(page, 'OnlineOrders');
   const card = visible(page, `online.order.${id}`);
   await card.waitFor({ timeout: 15_000 });
@@ -198,7 +137,7 @@ test('owner: an online order from the channel is accepted at 20 minutes and mark
 
 test('owner: the audit log lists a void a captain made, filters it, and pages on scrolling', async () => {
   // The captain's phone voids an order it never sent to the kitchen.
-  const captain = await tokenOf('captain');
+  const captain = await tokenOf(suite.standin.url, 'captain');
   const order = await api('POST', '/api/v1/orders/', { order_type: 'TAKEAWAY' }, captain);
   await api(
     'POST',
@@ -207,13 +146,13 @@ test('owner: the audit log lists a void a captain made, filters it, and pages on
     captain,
   );
 
-  const { page, errors } = await h.open({ server: standin.url });
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   const pages: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (url.pathname === '/api/v1/audit-log/') pages.push(url.searchParams.get('page') ?? '');
   });
-  await signIn(page, 'owner');
+  await submitSignIn(page, 'owner');
   await openManage(page, 'AuditLog');
   await visible(page, 'auditLog.row.0').waitFor({ timeout: 15_000 });
   const voidRow = page
@@ -259,8 +198,8 @@ test('owner: the audit log lists a void a captain made, filters it, and pages on
 
 test('manager: a dish switched off in menu management is gone from a captain’s add-items', async () => {
   const chai = await dishId('Masala Chai');
-  const { page, errors } = await h.open({ server: standin.url });
-  await signIn(page, 'manager');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(page, 'manager');
   await chooseMode(page, 'counter');
   await visible(page, 'tabs.CounterMenuTab').click({ timeout: 15_000 });
   await visible(page, 'menuManage.search').fill('masala chai');
@@ -278,15 +217,15 @@ test('manager: a dish switched off in menu management is gone from a captain’s
     'GET',
     `/api/v1/menu/items/${chai}/`,
     undefined,
-    await tokenOf('manager'),
+    await tokenOf(suite.standin.url, 'manager'),
   );
   assert.equal(after.is_available, false);
   await shot(page, 'manage-menu-sold-out');
   assert.deepEqual(errors, []);
   await page.context().close();
 
-  const captain = await h.open({ server: standin.url });
-  await signIn(captain.page, 'captain');
+  const captain = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(captain.page, 'captain');
   await addItemsAtT1(captain.page, 'Asha', true);
   // Its neighbour by name still shows; the switched-off dish does not.
   const chaas = await dishId('Masala Chaas');

@@ -1,56 +1,28 @@
 // The order screen's actions in the browser build against the stand-in: a captain voids a sent dish
 // and cancels the order with the manager's PIN; asks for a discount that a manager approves on
 // their phone; splits dishes into a new bill on another table; merges a bill in and moves tables.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
-import { apiAs, demoUser, tableOrder, type Api, type Wire } from './support/standinApi';
+import { byTestId, shot } from './support/harness';
+import { apiAs, tableOrder, type Api, type Wire } from './support/standinApi';
+import { browserSuite } from './support/suite';
+import { answer, submitSignIn, textOf, visible } from './support/steps';
+import { demoUser } from '../standin/testClient';
 
-let h: Harness;
-let standin: Standin;
 let captainApi: Api;
 let managerApi: Api;
 
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
+const suite = browserSuite({ hub: false });
 beforeEach(async () => {
-  standin.reset();
-  captainApi = await apiAs(standin.url, 'captain');
-  managerApi = await apiAs(standin.url, 'manager');
+  captainApi = await apiAs(suite.standin.url, 'captain');
+  managerApi = await apiAs(suite.standin.url, 'manager');
 });
-
-/** The element with this testID that is on screen (screens left behind stay mounted, hidden). */
-const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
-const textOf = async (page: Page, id: string) =>
-  ((await visible(page, id).textContent()) ?? '').trim();
-
-/** Waits for the in-app alert with this title, presses the named button, answers the message. */
-async function answer(page: Page, title: string, button: string): Promise<string> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  await dialog.waitFor({ timeout: 15_000 });
-  const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-  assert.equal(seen, title, `alert "${seen}": ${message}`);
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return message;
-}
 
 async function captainAt(table: string): Promise<{ page: Page; errors: string[] }> {
-  const app = await h.open({ server: standin.url });
+  const app = await suite.h.open({ server: suite.standin.url });
   const { page } = app;
-  const u = demoUser('captain');
-  await byTestId(page, 'login.identifier').first().fill(u.username);
-  await byTestId(page, 'login.password').first().fill(u.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, 'captain');
   await visible(page, `tables.card.${table}`).click({ timeout: 20_000 });
   await visible(page, 'order.header.number').waitFor({ timeout: 10_000 });
   return app;

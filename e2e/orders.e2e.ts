@@ -1,29 +1,18 @@
 // The orders tab in the browser build against the stand-in: a captain finds a colleague's order by
 // its number, opens it in the Tables tab, and sees the low-stock banner and the tab's badge.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandin, type Standin } from '../standin/index';
 import { ITEMS } from '../standin/seed';
-import { call, signIn, tokenOf, visible } from './support/floorSteps';
-import { shot, startHarness, type Harness } from './support/harness';
+import { call, signIn, tokenOf, visible } from './support/steps';
+import { shot } from './support/harness';
+import { browserSuite } from './support/suite';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
+const suite = browserSuite({ hub: false });
 
 test('the orders tab finds an order by its number and opens it on the order screen', async () => {
-  const token = await tokenOf(standin.url, 'manager');
+  const token = await tokenOf(suite.standin.url, 'manager');
   const made = await call(
-    standin.url,
+    suite.standin.url,
     'POST',
     '/api/v1/orders/',
     { order_type: 'DINE_IN', table_id: 'tbl-t2', member_count: 2, member_name: 'Kiran' },
@@ -33,7 +22,7 @@ test('the orders tab finds an order by its number and opens it on the order scre
   const dal = ITEMS.find((i) => i.name === 'Dal Makhani');
   assert.ok(dal);
   const lines = await call(
-    standin.url,
+    suite.standin.url,
     'POST',
     `/api/v1/orders/${made.body.id}/add-lines/`,
     { lines: [{ item: dal.id, qty: 2, unit_price: dal.base_price }] },
@@ -42,7 +31,7 @@ test('the orders tab finds an order by its number and opens it on the order scre
   assert.equal(lines.status, 200, JSON.stringify(lines.body));
   const number = String(made.body.id).slice(-6).toUpperCase();
 
-  const { page, errors } = await h.open({ server: standin.url });
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await signIn(page, 'captain');
   await visible(page, 'tabs.AllOrdersTab').click();
   await visible(page, `orders.card.${made.body.id}`).waitFor({ timeout: 10_000 });

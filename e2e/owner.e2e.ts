@@ -2,49 +2,32 @@
 // for a void that the manager approves on theirs, and the decision reaches the captain's sheet; an
 // owner's Today figures checked against the orders the stand-in settled; and a switch from Outlets
 // to the quick-service outlet's counter tabs.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
-import { apiAs, demoUser, tableOrder, type Wire } from './support/standinApi';
+import { byTestId, shot } from './support/harness';
+import { apiAs, tableOrder, type Wire } from './support/standinApi';
+import { browserSuite } from './support/suite';
+import { submitSignIn, textOf, visible } from './support/steps';
 
 type Any = Record<string, any>;
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
+const suite = browserSuite({ hub: false });
 
 /** A table order with one dish sent to the kitchen: cancelling it needs a manager. */
 const orderInKitchen = async (): Promise<Wire> =>
-  tableOrder(await apiAs(standin.url, 'captain'), 'T2', [['Butter Naan', 2]]);
+  tableOrder(await apiAs(suite.standin.url, 'captain'), 'T2', [['Butter Naan', 2]]);
 
 async function openSignedIn(
   username: string,
   screen: string,
 ): Promise<{ page: Page; errors: string[] }> {
-  const u = demoUser(username);
-  const app = await h.open({ server: standin.url });
+  const app = await suite.h.open({ server: suite.standin.url });
   const { page } = app;
-  await byTestId(page, 'login.screen').first().waitFor({ timeout: 20_000 });
-  await byTestId(page, 'login.identifier').first().fill(u.username);
-  await byTestId(page, 'login.password').first().fill(u.password);
-  await byTestId(page, 'login.submit').first().click();
+  await submitSignIn(page, username);
   await byTestId(page, screen).first().waitFor({ timeout: 15_000 });
   return app;
 }
-
-const textOf = async (page: Page, id: string) =>
-  ((await byTestId(page, id).first().textContent()) ?? '').trim();
 
 test('a captain asks for a void on their phone; the manager approves it on theirs with a note', async () => {
   const order = await orderInKitchen();
@@ -52,7 +35,7 @@ test('a captain asks for a void on their phone; the manager approves it on their
   const captain = await openSignedIn('captain', 'tables.screen');
   const { page } = manager;
   const phone = captain.page;
-  const onPhone = (id: string) => byTestId(phone, id).locator('visible=true').first();
+  const onPhone = (id: string) => visible(phone, id);
 
   // The captain opens the table, gives a reason and asks on the manager's phone.
   await onPhone('tables.card.T2').click();
@@ -67,7 +50,7 @@ test('a captain asks for a void on their phone; the manager approves it on their
   await phone.waitForTimeout(400); // let the card finish fading in before the picture
   await shot(phone, 'owner-approval-asked');
   const [asked] = (await (
-    await apiAs(standin.url, 'manager')
+    await apiAs(suite.standin.url, 'manager')
   )('GET', '/api/v1/approvals/?status=PENDING')) as unknown as Any[];
   const approvalId = String(asked.id);
 
@@ -112,7 +95,7 @@ test('a captain asks for a void on their phone; the manager approves it on their
   await dialog.getByText('OK', { exact: true }).click();
   await onPhone('tables.card.T2').waitFor({ timeout: 10_000 });
   const cancelled = await (
-    await apiAs(standin.url, 'manager')
+    await apiAs(suite.standin.url, 'manager')
   )('GET', `/api/v1/orders/${order.id}/`);
   assert.deepEqual(
     [cancelled.status, cancelled.void_reason],
@@ -130,7 +113,7 @@ test('a captain asks for a void on their phone; the manager approves it on their
 
 test("an owner's Today matches the stand-in's orders; Outlets opens the quick-service counter", async () => {
   // One bill settled today at the full-service outlet; the seed settles nothing today.
-  const cashier = await apiAs(standin.url, 'manager');
+  const cashier = await apiAs(suite.standin.url, 'manager');
   const items = (await cashier('GET', '/api/v1/menu/items/')) as Any[];
   const lassi = items.find((i) => i.name === 'Sweet Lassi');
   const order = await cashier('POST', '/api/v1/orders/', { order_type: 'TAKEAWAY' });

@@ -2,81 +2,27 @@
 // switches the language to Hindi and back and saves a network printer that points at a virtual
 // printer of the stand-in. The browser build has no TCP module, so its test print reports the
 // missing printer module (the socket path is covered by the jest tests).
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { expectAlert, pressAlert, submitSignIn, visible } from './support/steps';
 
 // A virtual printer on another loopback host, as a receipt printer would be on the shop's network.
 const PRINTER_HOST = '127.0.0.41';
 const PRINTER_PORT = 9100;
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  standin = await startStandin({ printers: [{ host: PRINTER_HOST, port: PRINTER_PORT }] });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-
-/** Presses the button at `index` of the in-app alert when one is up; answers its title. */
-async function answerAlert(page: Page, index = 0, timeout = 500): Promise<string | null> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  try {
-    await dialog.waitFor({ timeout });
-  } catch {
-    return null;
-  }
-  const title = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  await byTestId(page, `alert.button.${index}`).first().click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-  return title;
-}
-
-/** Waits for an alert with this title, answers it with the button at `index`; answers its message. */
-async function expectAlert(page: Page, title: string, index = 0): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  const seen: string[] = [];
-  while (Date.now() < deadline) {
-    const dialog = byTestId(page, 'alert.dialog').first();
-    try {
-      await dialog.waitFor({ timeout: 1_000 });
-    } catch {
-      continue;
-    }
-    const t = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-    const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
-    await answerAlert(page, t === title ? index : 0);
-    if (t === title) return message;
-    seen.push(t);
-  }
-  await shot(page, 'profile-no-alert');
-  assert.fail(`no alert "${title}" (saw: ${seen.join(', ') || 'none'})`);
-}
-
-/** The element with this testID that is on screen (tabs left behind stay mounted, hidden). */
-function visible(page: Page, id: string) {
-  return byTestId(page, id).locator('visible=true').first();
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const user = DEMO_USERS.find((u) => u.username === username);
-  assert.ok(user, `the stand-in has ${username}`);
-  await byTestId(page, 'login.identifier').first().fill(user.username);
-  await byTestId(page, 'login.password').first().fill(user.password);
-  await byTestId(page, 'login.submit').first().click();
-}
+const suite = browserSuite(
+  { printers: [{ host: PRINTER_HOST, port: PRINTER_PORT }] },
+  { resetEachTest: false },
+);
 
 async function openProfile(page: Page, tab: string): Promise<void> {
   await byTestId(page, `tabs.${tab}`).first().waitFor({ timeout: 20_000 });
-  await answerAlert(page);
+  await pressAlert(page);
   await byTestId(page, `tabs.${tab}`).first().click();
-  await answerAlert(page);
+  await pressAlert(page);
   await visible(page, 'profile.screen').waitFor();
 }
 
@@ -100,8 +46,8 @@ for (const [username, tab, role] of [
   ['cashier', 'CounterProfileTab', 'Cashier'],
 ] as const) {
   test(`${username}: the profile tab of ${tab} shows every row and signs out`, async () => {
-    const { page, errors } = await h.open({ server: standin.url });
-    await signIn(page, username);
+    const { page, errors } = await suite.h.open({ server: suite.standin.url });
+    await submitSignIn(page, username);
     await openProfile(page, tab);
     for (const id of ROWS) await visible(page, id).waitFor();
     assert.equal(await visible(page, 'profile.role').textContent(), role);
@@ -116,8 +62,8 @@ for (const [username, tab, role] of [
 }
 
 test('captain: the language goes to Hindi and back, and a network printer is saved', async () => {
-  const { page, errors } = await h.open({ server: standin.url });
-  await signIn(page, 'captain');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(page, 'captain');
   await openProfile(page, 'ProfileTab');
 
   // Hindi: the signed-in tree is rebuilt, so the tab set starts again from its first tab.
@@ -165,7 +111,7 @@ test('captain: the language goes to Hindi and back, and a network printer is sav
   await shot(page, 'profile-printer-saved');
 
   // Nothing reached the printer: the browser has no sockets and the probe sends nothing anyway.
-  assert.equal(standin.printers[0].jobs.length, 0);
+  assert.equal(suite.standin.printers[0].jobs.length, 0);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -2,34 +2,23 @@
 // QR menu; the order shows on the captain's Requests tab within one poll, is accepted and sent to
 // the kitchen, and its tickets reach the stations' virtual printers through the print relay. A
 // table call is marked done.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandin, type Standin } from '../standin/index';
-import { answer, call, signIn, tokenOf, visible } from './support/floorSteps';
-import { shot, startHarness, type Harness } from './support/harness';
-
-let h: Harness;
-let standin: Standin;
+import { answer, call, signIn, tokenOf, visible } from './support/steps';
+import { shot } from './support/harness';
+import { browserSuite } from './support/suite';
 
 // The main kitchen's, the tandoor's and the bar's printers.
 const STATION_HOSTS = ['127.0.6.21', '127.0.6.22', '127.0.6.23'];
 
-before(async () => {
-  standin = await startStandin({
-    hub: false,
-    tcpRelay: true,
-    printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
-  });
-  h = await startHarness();
+const suite = browserSuite({
+  hub: false,
+  tcpRelay: true,
+  printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
 });
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
 
 test('a guest QR order appears within one poll, is accepted and its KOT prints per station', async () => {
-  const { page, errors } = await h.open({ server: standin.url });
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await signIn(page, 'captain');
   await page.evaluate(() => window.localStorage.setItem('kot_autoprint', '1'));
   await visible(page, 'tabs.RequestsTab').click();
@@ -38,7 +27,7 @@ test('a guest QR order appears within one poll, is accepted and its KOT prints p
   const seededCall = visible(page, 'requests.call.call-1');
   await seededCall.waitFor({ timeout: 10_000 });
 
-  const placed = await call(standin.url, 'POST', '/__standin/guest/qr-order/', {
+  const placed = await call(suite.standin.url, 'POST', '/__standin/guest/qr-order/', {
     table: 'T4',
     guest_name: 'Neha',
     member_count: 2,
@@ -65,7 +54,7 @@ test('a guest QR order appears within one poll, is accepted and its KOT prints p
   await answer(page, 'Sent', 'OK');
   await visible(page, `requests.qr.${id}`).waitFor({ state: 'detached', timeout: 10_000 });
 
-  const [kitchen, , bar] = standin.printers;
+  const [kitchen, , bar] = suite.standin.printers;
   await kitchen.waitForJobs(1, 15_000);
   await bar.waitForJobs(1, 15_000);
   assert.match(kitchen.text(0), /MAIN KITCHEN/);
@@ -74,9 +63,9 @@ test('a guest QR order appears within one poll, is accepted and its KOT prints p
   assert.match(bar.text(0), /2 x Sweet Lassi \(Large\)/);
 
   // The dishes are in T4's order as sent to the kitchen.
-  const token = await tokenOf(standin.url, 'manager');
+  const token = await tokenOf(suite.standin.url, 'manager');
   const running = await call(
-    standin.url,
+    suite.standin.url,
     'GET',
     '/api/v1/orders/?status=KOT_SENT&table=tbl-t4',
     undefined,

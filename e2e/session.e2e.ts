@@ -1,42 +1,20 @@
 // Staff sign in to the browser build against the stand-in: a wrong password, each role landing on
 // its mode's first tab at the full-service and the counter outlet, the mode switch surviving a
 // reload, the device limit freed from the devices sheet, and sign-out.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_USERS, startStandin, type Standin } from '../standin/index';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
+import { submitSignIn } from './support/steps';
 
-let h: Harness;
-let standin: Standin;
-
-before(async () => {
-  // No hub: the signed-in gate would find it through the cloud and route requests to it.
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
-
-function demo(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, `no demo user ${username}`);
-  return u;
-}
+// No hub: the signed-in gate would find it through the cloud and route requests to it.
+const suite = browserSuite({ hub: false });
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  const app = await h.open({ server: standin.url });
+  const app = await suite.h.open({ server: suite.standin.url });
   await byTestId(app.page, 'login.screen').first().waitFor({ timeout: 20_000 });
   return app;
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await byTestId(page, 'login.identifier').first().fill(identifier);
-  await byTestId(page, 'login.password').first().fill(password);
-  await byTestId(page, 'login.submit').first().click();
 }
 
 async function visibleTabs(page: Page, candidates: string[]): Promise<string[]> {
@@ -69,7 +47,7 @@ const ALL_TABS = [...FLOOR_TABS, ...COUNTER_TABS, ...OWNER_TABS];
 test('a wrong password shows the server message and signs nobody in', async () => {
   const { page, errors } = await openApp();
   await shot(page, 'login-screen');
-  await signIn(page, 'captain', 'not-the-password');
+  await submitSignIn(page, 'captain', 'not-the-password');
   const error = byTestId(page, 'login.error').first();
   await error.waitFor({ timeout: 10_000 });
   assert.equal(await error.textContent(), 'Invalid username or password.');
@@ -126,9 +104,8 @@ const LANDINGS: { user: string; screen: string; tabs: string[] }[] = [
 
 for (const { user, screen, tabs } of LANDINGS) {
   test(`${user} lands on the first tab of the default mode with its tab set`, async () => {
-    const u = demo(user);
     const { page, errors } = await openApp();
-    await signIn(page, u.username, u.password);
+    await submitSignIn(page, user);
     await byTestId(page, screen).first().waitFor({ timeout: 15_000 });
     // The outlet's settings arrive just after sign-in; the tab set follows them.
     const deadline = Date.now() + 5_000;
@@ -146,9 +123,8 @@ for (const { user, screen, tabs } of LANDINGS) {
 }
 
 test('the mode switch changes the tab set and the choice survives a reload', async () => {
-  const u = demo('manager');
   const { page } = await openApp();
-  await signIn(page, u.username, u.password);
+  await submitSignIn(page, 'manager');
   await byTestId(page, 'tables.screen').first().waitFor({ timeout: 15_000 });
   const toggle = byTestId(page, 'mode.toggle').first();
   assert.equal(await toggle.getAttribute('aria-label'), 'Switch view');
@@ -171,9 +147,8 @@ test('the mode switch changes the tab set and the choice survives a reload', asy
 });
 
 test('at the device limit the user signs another device out and is signed in', async () => {
-  const u = demo('captain2');
   const { page } = await openApp();
-  await signIn(page, u.username, u.password);
+  await submitSignIn(page, 'captain2');
   await byTestId(page, 'devices').first().waitFor({ timeout: 10_000 });
   assert.equal(await byTestId(page, 'devices.title').first().textContent(), 'Device limit reached');
   const description = (await byTestId(page, 'devices.description').first().textContent()) ?? '';
@@ -187,9 +162,8 @@ test('at the device limit the user signs another device out and is signed in', a
 });
 
 test('sign-out from the profile tab returns to the sign-in screen', async () => {
-  const u = demo('captain');
   const { page } = await openApp();
-  await signIn(page, u.username, u.password);
+  await submitSignIn(page, 'captain');
   await byTestId(page, 'tables.screen').first().waitFor({ timeout: 15_000 });
   await byTestId(page, 'tabs.ProfileTab').first().click();
   const signOut = byTestId(page, 'profile.sign_out').first();

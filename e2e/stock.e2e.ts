@@ -1,42 +1,25 @@
 // Stock and availability in the browser build against the stand-in: a captain switches a dish off
 // in the stock sheet from the floor plan and undoes it, switches it off again, finds it refused
 // in add-items, switches it back on from the out-of-stock tab and finds it offered again.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startStandin, type Standin } from '../standin/index';
-import { ITEMS } from '../standin/seed';
-import { answer, call, signIn, tokenOf, visible } from './support/floorSteps';
-import { byTestId, shot, startHarness, type Harness } from './support/harness';
+import { answer, call, seededDishId, signIn, tokenOf, visible } from './support/steps';
+import { byTestId, shot } from './support/harness';
+import { browserSuite } from './support/suite';
 
-let h: Harness;
-let standin: Standin;
+const suite = browserSuite({ hub: false });
 
-before(async () => {
-  standin = await startStandin({ hub: false });
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-  await standin?.close();
-});
-beforeEach(() => standin.reset());
-
-const idOf = (name: string): string => {
-  const it = ITEMS.find((i) => i.name === name);
-  assert.ok(it, name);
-  return it.id;
-};
-const KEBAB = idOf('Hara Bhara Kebab');
-const SEEKH = idOf('Mutton Seekh Kebab');
+const KEBAB = seededDishId('Hara Bhara Kebab');
+const SEEKH = seededDishId('Mutton Seekh Kebab');
 
 /** Whether the stand-in has the dish in stock, once it says `expected`. */
 async function availability(token: string, expected: boolean): Promise<void> {
   const deadline = Date.now() + 5_000;
   let seen: unknown;
   while (Date.now() < deadline) {
-    seen = (await call(standin.url, 'GET', `/api/v1/menu/items/${KEBAB}/`, undefined, token)).body
-      .is_available;
+    seen = (await call(suite.standin.url, 'GET', `/api/v1/menu/items/${KEBAB}/`, undefined, token))
+      .body.is_available;
     if (seen === expected) return;
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -59,8 +42,8 @@ async function kebabsOffered(page: Page): Promise<{ hara: number; seekh: number 
 }
 
 test('a dish switched off is refused in add-items, and offered again once back on', async () => {
-  const { page, errors } = await h.open({ server: standin.url });
-  const token = await tokenOf(standin.url, 'manager');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  const token = await tokenOf(suite.standin.url, 'manager');
   await signIn(page, 'captain');
 
   await openStock(page);

@@ -3,29 +3,14 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandin, type Standin } from './index';
-import { DEMO_USERS } from './seed';
+import { callStandin, signInAs } from './testClient';
 
 type Any = Record<string, any>;
 let sa: Standin;
 let token = '';
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: Any }> {
-  const r = await fetch(sa.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Org-Slug': 'demo',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return { status: r.status, body: text ? JSON.parse(text) : {} };
-}
+const api = (method: string, path: string, body?: unknown) =>
+  callStandin(sa.url, method, path, { body, token });
 
 async function ok(method: string, path: string, body?: unknown): Promise<Any> {
   const r = await api(method, path, body);
@@ -41,14 +26,7 @@ after(async () => {
 });
 beforeEach(async () => {
   sa.reset();
-  const u = DEMO_USERS.find((x) => x.username === 'express.cashier');
-  assert.ok(u);
-  const login = await fetch(`${sa.url}/api/v1/auth/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: u.username, password: u.password, org_slug: 'demo' }),
-  });
-  token = String(((await login.json()) as Any).access);
+  token = String((await signInAs(sa.url, 'express.cashier')).access);
 });
 
 /** Two chai (₹100 before 5 % tax: ₹105) rung up on the counter; answers the order. */

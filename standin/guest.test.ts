@@ -4,29 +4,14 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandin, type Standin } from './index';
-import { DEMO_USERS } from './seed';
+import { callStandin, signInAs } from './testClient';
 
 type Any = Record<string, any>;
 let sa: Standin;
 let token = '';
 
-async function api(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: Any }> {
-  const r = await fetch(sa.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Org-Slug': 'demo',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await r.text();
-  return { status: r.status, body: text ? JSON.parse(text) : {} };
-}
+const api = (method: string, path: string, body?: unknown) =>
+  callStandin(sa.url, method, path, { body, token });
 
 before(async () => {
   sa = await startStandin({ hub: false });
@@ -34,16 +19,7 @@ before(async () => {
 after(() => sa?.close());
 beforeEach(async () => {
   sa.reset();
-  const captain = DEMO_USERS.find((u) => u.username === 'captain');
-  assert.ok(captain);
-  token = '';
-  const login = await api('POST', '/api/v1/auth/login/', {
-    username: captain.username,
-    password: captain.password,
-    org_slug: 'demo',
-  });
-  assert.equal(login.status, 200);
-  token = login.body.access;
+  token = String((await signInAs(sa.url, 'captain')).access);
 });
 
 const pendingIds = async () =>

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandin, type Standin } from './index';
 import { DEMO_USERS } from './seed';
+import { callStandin, signInAs } from './testClient';
 import { IDEMPOTENCY_TTL_MS, IdempotencyStore } from './idempotency';
 
 type Any = Record<string, any>;
@@ -16,35 +17,15 @@ async function call(
   path: string,
   opts: { body?: unknown; token?: string; key?: string; hubSession?: string } = {},
 ): Promise<Reply> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'X-Org-Slug': 'demo',
-  };
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  const headers: Record<string, string> = {};
   if (opts.key) headers['Idempotency-Key'] = opts.key;
   if (opts.hubSession) headers['X-Hub-Session'] = opts.hubSession;
-  const r = await fetch(base + path, {
-    method,
-    headers,
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await r.text();
-  return {
-    status: r.status,
-    body: text ? JSON.parse(text) : {},
-    replayed: r.headers.get('idempotent-replayed') === 'true',
-  };
+  const r = await callStandin(base, method, path, { body: opts.body, token: opts.token, headers });
+  return { ...r, replayed: r.headers.get('idempotent-replayed') === 'true' };
 }
 
-async function signIn(username: string): Promise<string> {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, username);
-  const r = await call(sa.url, 'POST', '/api/v1/auth/login/', {
-    body: { username, password: u.password, org_slug: 'demo' },
-  });
-  assert.equal(r.status, 200, JSON.stringify(r.body));
-  return String(r.body.access);
-}
+const signIn = async (username: string): Promise<string> =>
+  String((await signInAs(sa.url, username)).access);
 
 async function hubSession(username: string): Promise<string> {
   const u = DEMO_USERS.find((x) => x.username === username);

@@ -2,38 +2,15 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandin, type Standin } from './index';
-import { DEMO_USERS } from './seed';
+import { callStandin, signInAs, type CallOptions } from './testClient';
 
 type Any = Record<string, any>;
 let sa: Standin;
 
-async function api(
-  method: string,
-  path: string,
-  opts: { body?: unknown; token?: string } = {},
-): Promise<{ status: number; body: Any }> {
-  const r = await fetch(sa.url + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Org-Slug': 'demo',
-      ...(opts.token ? { Authorization: `Bearer ${opts.token}` } : {}),
-    },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  const text = await r.text();
-  return { status: r.status, body: text ? JSON.parse(text) : {} };
-}
-
-async function signIn(username: string): Promise<string> {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, username);
-  const r = await api('POST', '/api/v1/auth/login/', {
-    body: { username, password: u.password, org_slug: 'demo' },
-  });
-  assert.equal(r.status, 200, JSON.stringify(r.body));
-  return r.body.access;
-}
+const api = (method: string, path: string, opts: CallOptions = {}) =>
+  callStandin(sa.url, method, path, opts);
+const signIn = async (username: string): Promise<string> =>
+  String((await signInAs(sa.url, username)).access);
 
 /** A dine-in bill at T2 with one Masala Chai, settled in cash; answers the settled order. */
 async function settledChai(token: string): Promise<Any> {

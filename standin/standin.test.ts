@@ -3,51 +3,15 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { startStandin, type Standin } from './index';
-import { DEMO_USERS } from './seed';
+import { callStandin as call, demoUser as user, signInAs } from './testClient';
 
-type Reply = { status: number; body: Record<string, unknown> & { results?: unknown[] } };
 type Any = Record<string, any>;
 
 let sa: Standin;
 
-async function call(
-  base: string,
-  method: string,
-  path: string,
-  opts: { body?: unknown; token?: string; headers?: Record<string, string>; raw?: string } = {},
-): Promise<Reply> {
-  const headers: Record<string, string> = {
-    'Content-Type': 'application/json',
-    'X-Org-Slug': 'demo',
-    ...opts.headers,
-  };
-  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
-  const r = await fetch(base + path, {
-    method,
-    headers,
-    body: opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)),
-  });
-  const text = await r.text();
-  return { status: r.status, body: text ? JSON.parse(text) : {} };
-}
-
 const api = (method: string, path: string, opts: Parameters<typeof call>[3] = {}) =>
   call(sa.url, method, path, opts);
-
-function user(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, username);
-  return u;
-}
-
-async function signIn(username: string): Promise<{ access: string; refresh: string; user: Any }> {
-  const u = user(username);
-  const r = await api('POST', '/api/v1/auth/login/', {
-    body: { username, password: u.password, org_slug: 'demo' },
-  });
-  assert.equal(r.status, 200, JSON.stringify(r.body));
-  return r.body as never;
-}
+const signIn = (username: string) => signInAs(sa.url, username);
 
 const item = async (token: string, name: string): Promise<Any> => {
   const r = await api('GET', '/api/v1/menu/items/', { token });

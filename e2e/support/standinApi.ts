@@ -1,41 +1,33 @@
 // The stand-in's HTTP API called as a phone of a demo user would call it, for browser tests that
 // set up or check state on the server side.
 import assert from 'node:assert/strict';
-import { DEMO_USERS } from '../../standin/index';
+import { callStandin, signInAs } from '../../standin/testClient';
 
 export type Wire = Record<string, any>;
 export type Api = (method: string, path: string, body?: unknown) => Promise<Wire>;
 
-export function demoUser(username: string) {
-  const u = DEMO_USERS.find((x) => x.username === username);
-  assert.ok(u, `no demo user ${username}`);
-  return u;
+/** A JSON call that fails the test when the stand-in refuses it; answers the reply body. */
+export async function checkedCall(
+  base: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Wire> {
+  const r = await callStandin(base, method, path, { body, token });
+  assert.ok(r.status < 300, `${method} ${path}: ${r.status} ${JSON.stringify(r.body)}`);
+  return r.body;
 }
 
 /** Signs in `username` and answers a caller that fails on any refused request. */
 export async function apiAs(base: string, username: string): Promise<Api> {
-  const u = demoUser(username);
-  const send = async (method: string, path: string, body?: unknown, token?: string) => {
-    const r = await fetch(base + path, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Org-Slug': 'demo',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await r.text();
-    assert.ok(r.ok, `${method} ${path}: ${r.status} ${text}`);
-    return (text ? JSON.parse(text) : {}) as Wire;
-  };
-  const login = await send('POST', '/api/v1/auth/login/', {
-    username: u.username,
-    password: u.password,
-    org_slug: 'demo',
-  });
-  const token = String(login.access);
-  return (method, path, body) => send(method, path, body, token);
+  const token = String((await signInAs(base, username)).access);
+  return (method, path, body) => checkedCall(base, method, path, body, token);
+}
+
+/** A list reply's rows: the reply itself, or its `results` when it is a page. */
+export function rowsOf(reply: unknown): Wire[] {
+  return (Array.isArray(reply) ? reply : ((reply as Wire).results ?? [])) as Wire[];
 }
 
 /** A dine-in order at `table` with these dishes (name and quantity), sent to the kitchen if asked. */

@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { apiError, unexpectedReply } from './replies';
+import { apiError, replyCode, unexpectedReply } from './replies';
 import { apiClient, failureReply } from './client';
 import { recordingServerForSuite } from './wireTesting';
 import { approvalsService } from './approvalsService';
@@ -52,6 +52,15 @@ describe('apiError', () => {
       'Cannot reach the server. Check the internet connection.',
     );
   });
+});
+
+test.each([
+  ['a code', withReply({ code: 'OPEN_ORDERS', detail: 'x' }), 'OPEN_ORDERS'],
+  ['a code that is not text', withReply({ code: 42 }), null],
+  ['a list body', withReply([{ code: 'OPEN_ORDERS' }]), null],
+  ['no reply', new AxiosError('Network Error', 'ERR_NETWORK'), null],
+])('replyCode of %s', (_name, error, code) => {
+  expect(replyCode(error)).toBe(code);
 });
 
 describe('apiError with real failures', () => {

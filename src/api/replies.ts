@@ -18,6 +18,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The `code` a failed call's reply names, or null when no reply came or it names none. */
+export function replyCode(error: unknown): string | null {
+  const body = failureReply(error)?.data;
+  return isRecord(body) && typeof body.code === 'string' ? body.code : null;
+}
+
 export const NO_CONNECTION_TEXT = 'Cannot reach the server. Check the internet connection.';
 
 /** The message for a failed call: the reply's `detail`, else its `message`, else the fallback. */

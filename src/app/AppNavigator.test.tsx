@@ -4,19 +4,14 @@ import { setServerOverride } from '../api/serverBase';
 import { apiClient } from '../api/client';
 import { SecureStore } from '../api/secureStore';
 import { storage } from '../platform/storage';
-import type { AlertButton } from '../platform/alert';
 import { __resetHubForTests, setHub } from '../hub/hubState';
 import { profileFrom, clearOutlet } from '../outlet/outletProfile';
 import { AuthProvider } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { counterTabsFor } from './CounterTabs';
+import { shownAlerts as mockAlerts } from '../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 const mockDiscover = jest.fn(async (_o?: { scan?: boolean }) => null);
 jest.mock('../hub/discovery', () => ({
   discoverHub: (o?: { scan?: boolean }) => mockDiscover(o),

@@ -1,6 +1,7 @@
 // Amounts typed at the counter and the day screen's money form. The counter's cash travels in
 // rupees, so nothing here converts to paise.
 import { numberOrNull } from '../api/money';
+import { rupeesText } from '../ui/format';
 
 /** Keeps only digits and points while typing, so letters and a minus sign never reach the field. */
 export function decimalOnly(text: string): string {
@@ -18,7 +19,5 @@ export function readAmount(text: string): number | null {
 
 /** "₹" and the rupees with two decimals, no digit grouping; a missing amount shows 0.00. */
 export function money(rupees: unknown): string {
-  const n = numberOrNull(rupees) ?? 0;
-  // Rounded in paise so 0.1 + 0.2 never prints as 0.30000000000000004 or loses a paisa.
-  return `₹${(Math.round(n * 100) / 100).toFixed(2)}`;
+  return rupeesText(numberOrNull(rupees) ?? 0);
 }

@@ -11,12 +11,6 @@ function dateOf(at: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** The local time of day with two-digit hour and minute, in the phone's locale; '' when unreadable. */
-export function shortTime(at: unknown): string {
-  const d = dateOf(at);
-  return d ? d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }) : '';
-}
-
 /** The short month name and day number, in the phone's locale; '' when unreadable. */
 export function shortDate(at: unknown): string {
   const d = dateOf(at);

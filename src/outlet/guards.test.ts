@@ -4,15 +4,10 @@ import {
   type Reply,
 } from '../../test/support/recordingServer';
 import { setServerOverride } from '../api/serverBase';
-import type { AlertButton } from '../platform/alert';
 import { ensureDayOpen, ensureShift, shiftOptional } from './guards';
+import { shownAlerts as mockAlerts } from '../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-}));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 
 let server: RecordingServer;
 let routes: Record<string, Reply>;

@@ -3,7 +3,7 @@
 import { showAlert } from '../platform/alert';
 import { countersService } from '../api/countersService';
 import { shiftsService } from '../api/shiftsService';
-import { failureReply } from '../api/client';
+import { replyDetail } from '../ui/errText';
 import { isRecord } from '../api/replies';
 import type { DayStatus, WaiterShift } from '../api/types';
 
@@ -37,13 +37,6 @@ export function shiftOptional(role: string | null | undefined): boolean {
   return r === 'OWNER' || r === 'MANAGER';
 }
 
-function detailOf(error: unknown): string | null {
-  const body = failureReply(error)?.data;
-  return isRecord(body) && typeof body.detail === 'string' && body.detail !== ''
-    ? body.detail
-    : null;
-}
-
 async function runningShift(): Promise<WaiterShift | null> {
   try {
     return await shiftsService.current();
@@ -58,7 +51,7 @@ async function startOrFindShift(): Promise<WaiterShift | string> {
     started = await shiftsService.start();
   } catch (startError) {
     // The start is refused when a shift already runs; then carry on with that one.
-    return (await runningShift()) ?? detailOf(startError) ?? 'Could not start your shift.';
+    return (await runningShift()) ?? (replyDetail(startError) || 'Could not start your shift.');
   }
   // A start that succeeds without a shift record in its body (an empty 201) still started one:
   // read it back rather than hand the caller nothing or report a failure.

@@ -16,9 +16,9 @@ import { ownerService } from '../api/ownerService';
 import { isRecord } from '../api/replies';
 import type { ApprovalRequest, OwnerPulse } from '../api/types';
 import { useAppMode } from '../app/appModes';
-import { appLifecycle } from '../platform/appLifecycle';
 import { useAuth } from '../session/AuthProvider';
 import { PENDING_APPROVALS_POLL_MS, PULSE_POLL_MS, pulseErrorText } from './pulseFigures';
+import { useForegroundPoll } from '../ui/useForegroundPoll';
 
 export type OwnerPulseContextValue = {
   /** The last pulse received; none before the first good load and after sign-out. */
@@ -49,8 +49,6 @@ export function answersApprovals(role: unknown): boolean {
   const r = typeof role === 'string' ? role.toUpperCase() : '';
   return r === 'OWNER' || r === 'MANAGER';
 }
-
-const foreground = () => appLifecycle.current() === 'active';
 
 export function OwnerPulseProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const { isAuthenticated, user } = useAuth();
@@ -103,37 +101,22 @@ export function OwnerPulseProvider({ children }: { children: ReactNode }): React
 
   // Pulse polling: at once, on every tick while in the foreground and at each return to it.
   useEffect(() => {
-    if (!pulseOn) return;
-    // Polling (re)starts: the spinner shows until this first load ends.
+    // Polling (re)starts: the spinner shows until its first load ends.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLoading(true);
-    void refresh();
-    const timer = setInterval(() => {
-      if (foreground()) void refresh();
-    }, PULSE_POLL_MS);
-    const unsubscribe = appLifecycle.subscribe((state) => {
-      if (state === 'active') void refresh();
-    });
-    return () => {
-      clearInterval(timer);
-      unsubscribe();
-    };
-  }, [pulseOn, userId, refresh]);
+    if (pulseOn) setLoading(true);
+  }, [pulseOn, userId]);
+  useForegroundPoll(pulseOn, refresh, PULSE_POLL_MS, { restartKey: userId });
 
   // Pending approvals: at once and on every tick while in the foreground; a return to the
   // foreground waits for the next tick.
   useEffect(() => {
-    if (!decider) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setApprovals([]);
-      return;
-    }
-    void refreshApprovals();
-    const timer = setInterval(() => {
-      if (foreground()) void refreshApprovals();
-    }, PENDING_APPROVALS_POLL_MS);
-    return () => clearInterval(timer);
-  }, [decider, userId, refreshApprovals]);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!decider) setApprovals([]);
+  }, [decider]);
+  useForegroundPoll(decider, refreshApprovals, PENDING_APPROVALS_POLL_MS, {
+    onReturn: false,
+    restartKey: userId,
+  });
 
   // Sign-out drops what the last user saw.
   useEffect(() => {

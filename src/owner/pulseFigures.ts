@@ -44,14 +44,6 @@ export function pulseTotal(data: OwnerPulse | null | undefined): PulseFigures | 
   return isRecord(data?.total) ? data.total : null;
 }
 
-/** The phone's local time of day, two-digit hour and minute, in its own format; "" when unreadable. */
-export function clockTime(at: unknown): string {
-  if (typeof at !== 'string' && typeof at !== 'number') return '';
-  const d = new Date(at);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-}
-
 export type ChangeView =
   | { kind: 'none'; text: string }
   | { kind: 'up' | 'down'; text: string; color: string; icon: 'trending-up' | 'trending-down' };

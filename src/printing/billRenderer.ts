@@ -10,7 +10,7 @@ import {
   type BlockConfig,
   type PrintDesign,
 } from './designs';
-import { rupeesFigure } from './money';
+import { paiseFigure } from '../ui/format';
 
 export type Align = 'left' | 'center' | 'right';
 
@@ -190,7 +190,7 @@ export function renderBill(
   const showTax = options.taxShown ?? taxShown();
   const now = options.now ?? Date.now();
   const symbol = escPos ? 'Rs.' : data.org.currencySymbol || 'Rs.';
-  const money = (paise: number): string => `${symbol}${rupeesFigure(paise)}`;
+  const money = (paise: number): string => `${symbol}${paiseFigure(paise)}`;
 
   const items = data.groups.flatMap((g) => g.items);
   const paymentsSum = data.payments.reduce((s, p) => s + p.amount, 0);
@@ -421,8 +421,7 @@ function itemsTable(c: BlockConfig, items: BillItem[], W: number): PrintLine[] {
     out.push({
       t: 'text',
       text:
-        cell(pieces[0]) +
-        cols(String(item.qty), rupeesFigure(item.rate), rupeesFigure(item.amount)),
+        cell(pieces[0]) + cols(String(item.qty), paiseFigure(item.rate), paiseFigure(item.amount)),
     });
     for (const p of pieces.slice(1)) out.push({ t: 'text', text: p });
     if (on(c, 'showVariant') && item.variant) out.push({ t: 'text', text: `  > ${item.variant}` });

@@ -1,6 +1,6 @@
 // Bill and receipt designs: the block catalogue, the built-in designs and the rules that turn the
 // server's stored block lists into the design that is rendered. Pure: no storage, no network.
-import { rupeesFigure } from './money';
+import { paiseFigure } from '../ui/format';
 
 export type ConfigValue = string | number | boolean | string[];
 export type BlockConfig = Record<string, ConfigValue>;
@@ -353,7 +353,7 @@ export function upiLink(org: UpiPayee, paise: number, billNo: string): string {
   const parts = [
     `pa=${encode(org.upiId)}`,
     `pn=${encode(org.upiName || org.name || '')}`,
-    `am=${rupeesFigure(paise)}`,
+    `am=${paiseFigure(paise)}`,
     'cu=INR',
   ];
   if (billNo) parts.push(`tn=${encode(`Bill ${billNo}`)}`);

@@ -6,7 +6,6 @@ import { setServerOverride } from '../api/serverBase';
 import type { KotTicket } from '../api/types';
 import { storage } from '../platform/storage';
 import { shareSheet } from '../platform/share';
-import type { AlertButton } from '../platform/alert';
 import {
   clearPrintCache,
   printKot,
@@ -16,13 +15,9 @@ import {
   printWithFallback,
   stationPrinter,
 } from './printService';
+import { shownAlerts as alerts } from '../../test/support/alerts';
 
-const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) => {
-    alerts.push({ title, message, buttons });
-  },
-}));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 
 type Printer = {
   port: number;

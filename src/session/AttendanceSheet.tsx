@@ -17,6 +17,7 @@ import { showAlert } from '../platform/alert';
 import { BottomSheet } from '../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../ui/theme';
 import { Chip } from '../ui/Chip';
+import { localDate } from '../ui/format';
 
 const GREEN = '#16A34A';
 const AMBER = '#B45309';
@@ -60,11 +61,6 @@ export type MyAttendanceSheetProps = { visible: boolean; onClose: () => void };
 
 function list<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : [];
-}
-
-function localDate(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 /** "Mon 5 Jan" in the phone's locale, from a YYYY-MM-DD date (the calendar day, not UTC). */

@@ -7,17 +7,11 @@ import {
 import { setServerOverride } from '../api/serverBase';
 import { SecureStore } from '../api/secureStore';
 import { storage } from '../platform/storage';
-import type { AlertButton } from '../platform/alert';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { LoginScreen } from './LoginScreen';
+import { shownAlerts as mockAlerts } from '../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 const mockBio = { sensor: 'none', prompt: true };
 jest.mock('../platform/biometrics', () => ({
   biometrics: {

@@ -13,6 +13,8 @@ function failure(status?: number, data?: unknown): AxiosError {
 test.each([
   ['a reply with a detail', failure(400, { detail: 'Too high.' }), 'Too high.'],
   ['a reply with an empty detail', failure(400, { detail: '' }), 'Please try again.'],
+  // A blank detail would make an alert with no words in it.
+  ['a reply whose detail is only spaces', failure(400, { detail: '  \n' }), 'Please try again.'],
   ['a reply without a body', failure(500, undefined), 'Please try again.'],
   ['a reply whose detail is not text', failure(400, { detail: ['x'] }), 'Please try again.'],
   ['no reply at all', failure(), 'Cannot reach the server.'],

@@ -1,4 +1,5 @@
 // Money and time texts.
+import { rupeesToPaise } from '../api/money';
 
 export type FormatINROptions = { decimals?: boolean };
 
@@ -35,6 +36,47 @@ export function formatINR(paise: number, options: FormatINROptions = {}): string
     text = groupIndian(String(Math.floor((abs + 50) / 100)));
   }
   return `${negative ? '\u2212' : ''}₹${text}`;
+}
+
+/**
+ * Paise as the rupee figure of bills, receipts and payment links: two decimals, "." as the point,
+ * no grouping, no symbol; 12345 → "123.45", −5 → "-0.05". Integer arithmetic on whole paise
+ * (halves up), so 1005 paise give 10.05 and never 10.04 through a binary fraction; a value that
+ * is no finite number counts as 0.
+ */
+export function paiseFigure(paise: number): string {
+  const whole = Math.round(Number.isFinite(paise) ? paise : 0);
+  const abs = Math.abs(whole);
+  const sign = whole < 0 ? '-' : '';
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Rupees worked out on the phone as the same figure, rounded to whole paise first: 12.5 → "12.50". */
+export function rupeeFigure(rupees: number): string {
+  return paiseFigure(rupeesToPaise(rupees));
+}
+
+/** "₹" and the rupee figure: 320 → "₹320.00". */
+export function rupeesText(rupees: number): string {
+  return `₹${rupeeFigure(rupees)}`;
+}
+
+/** The phone's local calendar date, YYYY-MM-DD (not the UTC one). */
+export function localDate(at: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+}
+
+/**
+ * The phone's local time of day, two-digit hour and minute, in its own format; "" for a value that
+ * is no readable timestamp.
+ */
+export function clockTime(at: unknown): string {
+  if (!(at instanceof Date) && typeof at !== 'string' && typeof at !== 'number') return '';
+  if (at === '') return '';
+  const d = at instanceof Date ? at : new Date(at);
+  if (Number.isNaN(d.getTime())) return '';
+  return d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 }
 
 /** The local time of day, en-US style: "7:05 PM". An unreadable timestamp gives "". */

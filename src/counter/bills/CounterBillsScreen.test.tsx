@@ -7,18 +7,12 @@ import {
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
 import type { CounterContextValue } from '../../outlet/CounterProvider';
-import type { AlertButton } from '../../platform/alert';
-import { localDate } from '../localDate';
 import { OPEN_COUNTER, counterValue, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterBillsScreen } from './CounterBillsScreen';
+import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
+import { localDate } from '../../ui/format';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockCounter: { value: CounterContextValue | null } = { value: null };
 jest.mock('../../outlet/CounterProvider', () => ({ useCounter: () => mockCounter.value }));
 jest.mock('../../printing/printService', () => ({ printWithFallback: jest.fn(async () => {}) }));

@@ -1,15 +1,7 @@
 // The counter's bills tab: the held bills of this phone's counter (pay, add dishes, cancel) and
 // the bills paid today (reprint, WhatsApp). Paying and adding dishes happen in the bill tab's
 // stack, above the quick bill, so going back from them shows the quick bill.
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -24,6 +16,7 @@ import { CANCEL_REASON, countLine, typeLabel, type BillsList } from './billsRule
 import { CounterBillCard } from './CounterBillCard';
 import { ManagerPinSheet } from './ManagerPinSheet';
 import { useCounterBills } from './useCounterBills';
+import { SearchField } from '../../ui/SearchField';
 
 type Props = BottomTabScreenProps<CounterTabParamList, 'CounterBillsTab'>;
 
@@ -140,34 +133,17 @@ export function CounterBillsScreen({ route }: Props): React.JSX.Element {
             );
           })}
         </View>
-        <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-          <Feather name="search" size={18} color={colors.mutedForeground} />
-          <TextInput
-            testID="bills.search"
-            accessibilityLabel="Search the bills"
-            value={b.search}
-            onChangeText={b.setSearch}
-            placeholder={tr(
-              'counter.token_bill_no_customer_or_phone',
-              'Token, bill no., customer or phone',
-            )}
-            placeholderTextColor={colors.mutedForeground}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={[styles.searchInput, { color: colors.foreground }]}
-          />
-          {b.search !== '' ? (
-            <Pressable
-              testID="bills.search.clear"
-              accessibilityRole="button"
-              accessibilityLabel="Clear the search"
-              hitSlop={8}
-              onPress={() => b.setSearch('')}
-            >
-              <Feather name="x" size={18} color={colors.mutedForeground} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="bills.search"
+          label="Search the bills"
+          placeholder={tr(
+            'counter.token_bill_no_customer_or_phone',
+            'Token, bill no., customer or phone',
+          )}
+          clearLabel="Clear the search"
+          value={b.search}
+          onChange={b.setSearch}
+        />
       </View>
       {content}
       <WhatsAppBillModal
@@ -208,15 +184,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: SPACING.lg, gap: SPACING.sm, flexGrow: 1 },
   count: { fontFamily: FONTS.medium, fontSize: 13 },

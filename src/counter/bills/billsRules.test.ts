@@ -1,5 +1,4 @@
 import { normaliseOrder } from '../../api/normalise';
-import { localDate } from '../localDate';
 import {
   billLine,
   billNumber,
@@ -11,6 +10,7 @@ import {
   typeLabel,
   wantsManagerPin,
 } from './billsRules';
+import { localDate } from '../../ui/format';
 
 const bill = (more: Record<string, unknown>) =>
   normaliseOrder({ id: 'ord-x', order_type: 'WALKIN', status: 'SETTLED', ...more });

@@ -1,8 +1,7 @@
 // The counter bills' rules: labels and numbers of a bill, the search, the order of the list and
 // when a refused cancel asks for a manager's PIN.
-import { failureReply } from '../../api/client';
 import { rupeesToPaise } from '../../api/money';
-import { apiError, isRecord } from '../../api/replies';
+import { apiError, replyCode } from '../../api/replies';
 import {
   COUNTER_BILLS_TYPE_LABELS,
   RUNNING_STATUS_FILTER,
@@ -10,7 +9,7 @@ import {
   type OrderRecord,
 } from '../../api/types';
 import type { OrderListQuery } from '../../api/ordersService';
-import { localDate } from '../localDate';
+import { localDate, clockTime } from '../../ui/format';
 
 export type BillsList = 'held' | 'settled';
 
@@ -32,18 +31,11 @@ export function itemCount(bill: OrderRecord): number {
   return bill.lines.reduce((n, l) => n + (Number.isFinite(l.quantity) ? l.quantity : 0), 0);
 }
 
-function clock(at: string | null): string {
-  if (!at) return '';
-  const d = new Date(at);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-}
-
 /** When (paid, else made), how many items, and who, the present parts joined by " · ". */
 export function billLine(bill: OrderRecord): string {
   const n = itemCount(bill);
   const who = [bill.customer_name, bill.customer_phone].filter((p) => p).join(' ');
-  return [clock(bill.settled_at || bill.created_at), `${n} item${n === 1 ? '' : 's'}`, who]
+  return [clockTime(bill.settled_at || bill.created_at), `${n} item${n === 1 ? '' : 's'}`, who]
     .filter((p) => p !== '')
     .join(' · ');
 }
@@ -100,8 +92,7 @@ export function cancelConfirmMessage(bill: OrderRecord): string {
  * PIN, or its code says a manager is needed (some servers word it without the word "PIN").
  */
 export function wantsManagerPin(error: unknown, message: string): boolean {
-  const body = failureReply(error)?.data;
-  if (isRecord(body) && body.code === 'manager_pin_required') return true;
+  if (replyCode(error) === 'manager_pin_required') return true;
   return message.toLowerCase().includes('pin');
 }
 

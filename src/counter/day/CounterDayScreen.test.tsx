@@ -7,20 +7,14 @@ import {
 import { setServerOverride } from '../../api/serverBase';
 import type { BillingCounter } from '../../api/types';
 import { CounterProvider } from '../../outlet/CounterProvider';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { OPEN_COUNTER, renderCounterTabs, stubParams } from '../counterTesting';
 import { CounterDayScreen } from './CounterDayScreen';
-import { localDate } from '../localDate';
 import { X_TITLE, Z_TITLE, paperRows, when, xRows, zRows } from './dayReports';
+import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
+import { localDate } from '../../ui/format';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockUser = {
   id: 'u1',
   role: 'CASHIER',

@@ -3,10 +3,9 @@
 // says so), the expense form and the report prints.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { failureReply } from '../../api/client';
 import { countersService } from '../../api/countersService';
 import { expensesService } from '../../api/expensesService';
-import { apiError, isRecord } from '../../api/replies';
+import { apiError, isRecord, replyCode } from '../../api/replies';
 import {
   EXPENSE_CATEGORIES,
   type BillingCounter,
@@ -23,8 +22,8 @@ import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
 import { readAmount } from '../amounts';
 import { useOnce } from '../useOnce';
-import { localDate } from '../localDate';
 import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
+import { localDate } from '../../ui/format';
 
 export type DayNavigation = { toBills: () => void; toHeld: () => void };
 
@@ -44,8 +43,7 @@ const CLOSED_FORM: ExpenseForm = {
 
 /** The close was refused because bills of the day are still open. */
 function openBillsRefusal(e: unknown): boolean {
-  const body = failureReply(e)?.data;
-  if (isRecord(body) && body.code === 'OPEN_ORDERS') return true;
+  if (replyCode(e) === 'OPEN_ORDERS') return true;
   return apiError(e, '').toLowerCase().includes('not settled');
 }
 

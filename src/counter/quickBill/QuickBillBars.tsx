@@ -1,11 +1,9 @@
-// The bars of the quick bill: the counter with its held bills, the search with the barcode
-// button, the category chips, and the floating cart button of phones.
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The bars of the quick bill: the counter with its held bills and the category chips.
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
-import { tr } from '../../i18n/i18n';
 import { Chip } from '../../ui/Chip';
-import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, type ThemeColors } from '../../ui/theme';
+import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { ALL_CATEGORIES, categoryKey } from '../../floor/addItems/menuFilter';
 
 export function CounterBar({
@@ -38,56 +36,6 @@ export function CounterBar({
       >
         <Feather name="pause" size={14} color={tone} />
         <Text style={[styles.pillText, { color: tone }]}>{`Held ${held}`}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-export function SearchRow({
-  value,
-  onChange,
-  onScan,
-  colors,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onScan: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  const placeholder = tr('counter.search_dish_code_or_barcode', 'Search dish, code or barcode…');
-  return (
-    <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-      <Feather name="search" size={18} color={colors.mutedForeground} />
-      <TextInput
-        testID="quickBill.search"
-        accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.mutedForeground}
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.searchInput, { color: colors.foreground }]}
-      />
-      {value !== '' ? (
-        <Pressable
-          testID="quickBill.search.clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear the search"
-          hitSlop={8}
-          onPress={() => onChange('')}
-        >
-          <Feather name="x" size={18} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
-      <Pressable
-        testID="quickBill.scan"
-        accessibilityRole="button"
-        accessibilityLabel="Scan a barcode"
-        hitSlop={8}
-        onPress={onScan}
-      >
-        <Feather name="camera" size={20} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -126,44 +74,6 @@ export function CategoryRow({
   );
 }
 
-export function FloatingCart({
-  units,
-  label,
-  total,
-  onPress,
-  colors,
-}: {
-  units: number;
-  label: string;
-  total: number;
-  onPress: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID="quickBill.cart"
-      accessibilityRole="button"
-      accessibilityLabel="Open the bill"
-      onPress={onPress}
-      style={[styles.cart, SHADOW.medium, { backgroundColor: colors.primary }]}
-    >
-      <View>
-        <Feather name="shopping-cart" size={22} color={colors.primaryForeground} />
-        <View style={[styles.badge, { backgroundColor: colors.card }]}>
-          <Text style={[styles.badgeText, { color: colors.primary }]} testID="quickBill.cart.units">
-            {units}
-          </Text>
-        </View>
-      </View>
-      <Text style={[styles.cartText, styles.grow]} testID="quickBill.cart.label">
-        {`${label} bill`}
-      </Text>
-      <Text style={styles.cartText} testID="quickBill.cart.total">{`₹${Math.round(total)}`}</Text>
-      <Feather name="chevron-up" size={20} color={colors.primaryForeground} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -185,44 +95,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   pillText: { fontFamily: FONTS.semiBold, fontSize: 13 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
   // Not shrunk by the grid below it (the browser build would squash the row to a sliver).
   chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
-  cart: {
-    position: 'absolute',
-    left: SPACING.lg,
-    right: SPACING.lg,
-    bottom: SPACING.lg,
-    minHeight: 56,
-    borderRadius: RADIUS.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.lg,
-  },
-  badge: {
-    position: 'absolute',
-    top: -8,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { fontFamily: FONTS.bold, fontSize: 11 },
-  cartText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  grow: { flex: 1 },
 });

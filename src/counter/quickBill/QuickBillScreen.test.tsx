@@ -8,18 +8,12 @@ import {
 import { setServerOverride } from '../../api/serverBase';
 import type { CounterContextValue } from '../../outlet/CounterProvider';
 import { clearOutlet, setOutletFromSettings } from '../../outlet/outletProfile';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { OPEN_COUNTER, counterValue, renderCounterTabs, stubParams } from '../counterTesting';
 import { QuickBillScreen } from './QuickBillScreen';
+import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockCounter: { value: CounterContextValue | null } = { value: null };
 jest.mock('../../outlet/CounterProvider', () => ({ useCounter: () => mockCounter.value }));
 jest.mock('../../session/AuthProvider', () => ({

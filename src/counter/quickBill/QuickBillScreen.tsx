@@ -3,16 +3,7 @@
 // counter, or the counter's day is not open, the counter setup stands in its place; the bill and
 // its fields live on underneath.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   useIsFocused,
   useNavigation,
@@ -22,21 +13,14 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Id, MenuItem } from '../../api/types';
 import type { CounterBillStackParamList, CounterTabParamList } from '../../app/routes';
-import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { SPACING, useTheme } from '../../ui/theme';
 import { BarcodeScanModal } from '../../floor/itemPicker/BarcodeScanModal';
-import {
-  cartAmount,
-  cartQuantity,
-  dishQuantity,
-  type CartEntry,
-} from '../../floor/itemPicker/cart';
+import { cartAmount, cartQuantity, type CartEntry } from '../../floor/itemPicker/cart';
 import { ItemDetailModal } from '../../floor/itemPicker/ItemDetailModal';
-import { MenuItemCard } from '../../floor/itemPicker/MenuItemCard';
 import { ALL_CATEGORIES } from '../../floor/addItems/menuFilter';
-import { gridRows } from '../../floor/tables/tableState';
 import { CounterSetup } from '../setup/CounterSetup';
 import { CurrentBillPanel } from './CurrentBillPanel';
-import { CategoryRow, CounterBar, FloatingCart, SearchRow } from './QuickBillBars';
+import { CategoryRow, CounterBar } from './QuickBillBars';
 import {
   SIDE_BILL_WIDTH,
   billLayout,
@@ -45,6 +29,10 @@ import {
   plainEntry,
 } from './quickBillRules';
 import { useQuickBill } from './useQuickBill';
+import { SearchField } from '../../ui/SearchField';
+import { tr } from '../../i18n/i18n';
+import { FloatingCart } from '../../ui/FloatingCart';
+import { DishGrid } from '../../floor/itemPicker/DishGrid';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<CounterBillStackParamList, 'QuickBill'>,
@@ -86,7 +74,6 @@ export function QuickBillScreen(): React.JSX.Element {
     () => filterDishes(qb.items, search, category),
     [qb.items, search, category],
   );
-  const rows = useMemo(() => gridRows(shown, layout.columns), [shown, layout.columns]);
 
   const { addEntry } = qb;
   const pick = useCallback(
@@ -144,69 +131,45 @@ export function QuickBillScreen(): React.JSX.Element {
           onHeld={() => navigation.navigate('CounterBillsTab', { filter: 'held' })}
           colors={colors}
         />
-        <SearchRow
+        <SearchField
+          testID="quickBill.search"
+          label={tr('counter.search_dish_code_or_barcode', 'Search dish, code or barcode…')}
+          clearLabel="Clear the search"
           value={search}
           onChange={setSearch}
-          onScan={() => setScanOpen(true)}
-          colors={colors}
+          scan={{
+            testID: 'quickBill.scan',
+            label: 'Scan a barcode',
+            onPress: () => setScanOpen(true),
+          }}
+          style={styles.search}
         />
         <CategoryRow categories={qb.categories} selected={category} onSelect={setCategory} />
-        {qb.menuLoading ? (
-          <View style={styles.center}>
-            <ActivityIndicator size="large" color={colors.primary} testID="quickBill.loading" />
-          </View>
-        ) : (
-          <FlatList
-            key={`grid-${layout.columns}`}
-            testID="quickBill.grid"
-            data={rows}
-            keyExtractor={(row, i) => row.find((d) => d)?.id ?? `row-${i}`}
-            renderItem={({ item: row }) => (
-              <View style={styles.gridRow}>
-                {row.map((dish, i) =>
-                  dish ? (
-                    <MenuItemCard
-                      key={dish.id}
-                      item={dish}
-                      width={cardWidth}
-                      totalQty={dishQuantity(qb.cart, dish.id)}
-                      colors={colors}
-                      onTap={() => pick(dish, null)}
-                      onRemove={() => qb.removeOne(dish.id)}
-                    />
-                  ) : (
-                    <View key={`empty-${i}`} style={{ width: cardWidth }} />
-                  ),
-                )}
-              </View>
-            )}
-            initialNumToRender={5}
-            maxToRenderPerBatch={5}
-            windowSize={5}
-            contentContainerStyle={[
-              styles.grid,
-              { paddingBottom: layout.wide ? SPACING.lg : FLOATING_CLEARANCE },
-            ]}
-            refreshing={qb.refreshing}
-            onRefresh={() => void qb.pull()}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <View style={styles.empty} testID="quickBill.empty">
-                <Feather name="coffee" size={40} color={colors.mutedForeground} />
-                <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>
-                  {qb.items.length > 0 ? 'No dishes match' : 'No dishes on the menu yet'}
-                </Text>
-              </View>
-            }
-          />
-        )}
+        <DishGrid
+          idStem="quickBill"
+          loading={qb.menuLoading}
+          dishes={shown}
+          columns={layout.columns}
+          cardWidth={cardWidth}
+          cart={qb.cart}
+          onPick={(dish) => pick(dish, null)}
+          onRemove={qb.removeOne}
+          refreshing={qb.refreshing}
+          onRefresh={() => void qb.pull()}
+          bottomPad={layout.wide ? SPACING.lg : FLOATING_CLEARANCE}
+          emptyText={qb.items.length > 0 ? 'No dishes match' : 'No dishes on the menu yet'}
+        />
         {!layout.wide && units > 0 ? (
           <FloatingCart
-            units={units}
-            label={typeLabel}
-            total={cartAmount(qb.cart)}
+            testID="quickBill.cart"
+            countTestID="quickBill.cart.units"
+            labelTestID="quickBill.cart.label"
+            amountTestID="quickBill.cart.total"
+            accessibilityLabel="Open the bill"
+            label={`${typeLabel} bill`}
+            count={units}
+            amount={cartAmount(qb.cart)}
             onPress={() => qb.setSheetOpen(true)}
-            colors={colors}
           />
         ) : null}
       </View>
@@ -244,12 +207,8 @@ export function QuickBillScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
-  gridRow: { flexDirection: 'row', gap: SPACING.sm },
-  empty: { alignItems: 'center', paddingTop: 64, gap: SPACING.sm },
-  emptyText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.base },
   side: { width: SIDE_BILL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth },
 });

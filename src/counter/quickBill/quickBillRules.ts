@@ -13,7 +13,7 @@ import {
   type Cart,
   type CartEntry,
 } from '../../floor/itemPicker/cart';
-import { inCategory } from '../../floor/addItems/menuFilter';
+import { dishHolds, inCategory } from '../../floor/addItems/menuFilter';
 
 type Icon = ComponentProps<typeof Feather>['name'];
 
@@ -43,22 +43,13 @@ export function currentType(chosen: OrderType | null, offered: OfferedType[]): O
 /** The counter's carts keep entries with different notes apart. */
 export const COUNTER_KEYS = { withNotes: true } as const;
 
-function holds(field: unknown, text: string): boolean {
-  return typeof field === 'string' && field !== '' && field.includes(text);
-}
-
 /**
  * The search, trimmed and in lower case, in a dish's name or item code (lower-cased) or its
  * barcode (as stored), or in one of its sizes' codes; spaces alone let every dish pass.
  */
 export function matchesCounterSearch(item: MenuItem, search: string): boolean {
   const q = search.trim().toLowerCase();
-  if (q === '') return true;
-  const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : v);
-  if (holds(lower(item.name), q) || holds(lower(item.item_code), q) || holds(item.barcode, q)) {
-    return true;
-  }
-  return item.variants.some((v) => holds(lower(v.item_code), q) || holds(v.barcode, q));
+  return q === '' || dishHolds(item, q, q);
 }
 
 export function filterDishes(items: readonly MenuItem[], search: string, category: string) {

@@ -2,16 +2,9 @@
 // and the submit that creates one order on this phone's counter, adds every line in one call,
 // sends the KOT and then holds the bill or takes it to payment.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { menuService } from '../../api/menuService';
 import { ordersService } from '../../api/ordersService';
 import { apiError } from '../../api/replies';
-import {
-  RUNNING_STATUS_FILTER,
-  type Id,
-  type MenuCategory,
-  type MenuItem,
-  type OrderType,
-} from '../../api/types';
+import { RUNNING_STATUS_FILTER, type Id, type OrderType } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { useCounter } from '../../outlet/CounterProvider';
 import { counterTypeLabel, useOutlet } from '../../outlet/outletProfile';
@@ -26,7 +19,6 @@ import {
   type Cart,
   type CartEntry,
 } from '../../floor/itemPicker/cart';
-import { availableOnly } from '../../floor/addItems/menuFilter';
 import {
   EMPTY_FIELDS,
   addEntry as addToBill,
@@ -41,6 +33,7 @@ import {
   removeLastOf,
   type CustomerFields,
 } from './quickBillRules';
+import { usePickerMenu } from '../../floor/itemPicker/usePickerMenu';
 
 export type SubmitKind = 'hold' | 'pay';
 
@@ -80,9 +73,8 @@ async function sendKitchenTicket(orderId: Id, label: string, serveTo: string, ca
 export function useQuickBill({ onPay }: QuickBillActions) {
   const { counter, isOpen, kotEnabled, refresh } = useCounter();
   const profile = useOutlet();
-  const [items, setItems] = useState<MenuItem[]>([]);
-  const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const [menuLoading, setMenuLoading] = useState(true);
+  const menu = usePickerMenu();
+  const loadMenu = menu.load;
   const [refreshing, setRefreshing] = useState(false);
   const [held, setHeld] = useState(0);
   const [cart, setCart] = useState<Cart>(EMPTY_CART);
@@ -96,21 +88,6 @@ export function useQuickBill({ onPay }: QuickBillActions) {
   const offered = useMemo(() => offeredTypes(profile), [profile]);
   const type = currentType(chosenType, offered);
   const counterId = counter?.id ?? null;
-
-  const loadMenu = useCallback(
-    () =>
-      Promise.all([menuService.categories(), menuService.items()])
-        .then(
-          ([c, i]) => {
-            setCategories(Array.isArray(c) ? c : []);
-            setItems(availableOnly(Array.isArray(i) ? i : []));
-          },
-          // The grid keeps what it showed; the service already fell back to its stored copy.
-          () => undefined,
-        )
-        .finally(() => setMenuLoading(false)),
-    [],
-  );
 
   const loadHeld = useCallback(async () => {
     if (!counterId) return;
@@ -220,9 +197,9 @@ export function useQuickBill({ onPay }: QuickBillActions) {
     counter,
     isOpen,
     profile,
-    items,
-    categories,
-    menuLoading,
+    items: menu.items,
+    categories: menu.categories,
+    menuLoading: menu.loading,
     refreshing,
     pull,
     held,

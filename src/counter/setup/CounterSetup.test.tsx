@@ -8,17 +8,12 @@ import {
 import { setServerOverride } from '../../api/serverBase';
 import type { BillingCounter } from '../../api/types';
 import { CounterProvider, useCounter } from '../../outlet/CounterProvider';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { CounterSetup } from './CounterSetup';
 import { counterNamePlaceholder, counterStatusLine, defaultCounterName } from './setupRules';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockUser = {
   id: 'u1',
   role: 'CASHIER',

@@ -8,17 +8,12 @@ import { setServerOverride } from '../../api/serverBase';
 import { normaliseOrder } from '../../api/normalise';
 import type { CounterContextValue } from '../../outlet/CounterProvider';
 import { clearOutlet, profileFrom, setOutletFromSettings } from '../../outlet/outletProfile';
-import type { AlertButton } from '../../platform/alert';
 import { OPEN_COUNTER, counterValue, renderCounterTabs } from '../counterTesting';
 import { TOKENS_POLL_MS, sortBoard, tokenStatus, tokenTitle } from './tokenBoard';
 import { TokenQueueScreen } from './TokenQueueScreen';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockCounter: { value: CounterContextValue | null } = { value: null };
 jest.mock('../../outlet/CounterProvider', () => ({ useCounter: () => mockCounter.value }));
 

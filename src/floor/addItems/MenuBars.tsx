@@ -1,9 +1,9 @@
-// The bars above the add-items grid (where the dishes go, search, categories) and the cart button.
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The bars above the add-items grid: where the dishes go and the category chips.
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { MenuCategory } from '../../api/types';
 import { tr } from '../../i18n/i18n';
-import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, type ThemeColors } from '../../ui/theme';
+import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { ALL_CATEGORIES, categoryKey } from './menuFilter';
 
 export function ContextBar({
@@ -27,53 +27,6 @@ export function ContextBar({
           {`  ·  Order #${orderId.slice(-6).toUpperCase()}${who ? `  ·  ${who}` : ''}`}
         </Text>
       </Text>
-    </View>
-  );
-}
-
-export function SearchBar({
-  value,
-  onChange,
-  onScan,
-  colors,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onScan: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  return (
-    <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-      <Feather name="search" size={18} color={colors.mutedForeground} />
-      <TextInput
-        testID="menu.search"
-        accessibilityLabel={tr('menu.search_dishes', 'Search dishes…')}
-        value={value}
-        onChangeText={onChange}
-        placeholder={tr('menu.search_dishes', 'Search dishes…')}
-        placeholderTextColor={colors.mutedForeground}
-        autoCorrect={false}
-        style={[styles.searchInput, { color: colors.foreground }]}
-      />
-      {value !== '' ? (
-        <Pressable
-          testID="menu.search.clear"
-          accessibilityRole="button"
-          accessibilityLabel="Clear the search"
-          onPress={() => onChange('')}
-        >
-          <Feather name="x" size={18} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
-      <View style={[styles.divider, { backgroundColor: colors.border }]} />
-      <Pressable
-        testID="menu.scan"
-        accessibilityRole="button"
-        accessibilityLabel={tr('menu.scan_barcode', 'Scan Barcode')}
-        onPress={onScan}
-      >
-        <Feather name="camera" size={20} color={colors.primary} />
-      </Pressable>
     </View>
   );
 }
@@ -138,39 +91,6 @@ export function CategoryChips({
   );
 }
 
-export function CartButton({
-  quantity,
-  amount,
-  onPress,
-  colors,
-}: {
-  quantity: number;
-  amount: number;
-  onPress: () => void;
-  colors: ThemeColors;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID="menu.viewCart"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.cart, SHADOW.medium, { backgroundColor: colors.primary }]}
-    >
-      <View>
-        <Feather name="shopping-cart" size={22} color={colors.primaryForeground} />
-        <View style={[styles.badge, { backgroundColor: colors.card }]}>
-          <Text style={[styles.badgeText, { color: colors.primary }]} testID="menu.viewCart.qty">
-            {quantity}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.cartText}>{tr('menu.view_cart', 'View cart')}</Text>
-      <Text style={styles.cartText} testID="menu.viewCart.amount">{`₹${Math.round(amount)}`}</Text>
-      <Feather name="chevron-up" size={20} color={colors.primaryForeground} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   context: {
     flexDirection: 'row',
@@ -180,19 +100,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
   },
   contextText: { flex: 1, fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
-  divider: { width: 1, height: 24 },
-  chipsBar: { flexGrow: 0 },
+  // Not shrunk by the grid below it (the browser build would squash the row to a sliver).
+  chipsBar: { flexGrow: 0, flexShrink: 0 },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
   chip: {
     borderWidth: 1.5,
@@ -202,29 +111,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
-  cart: {
-    position: 'absolute',
-    left: SPACING.lg,
-    right: SPACING.lg,
-    bottom: SPACING.lg,
-    minHeight: 56,
-    borderRadius: RADIUS.lg,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.lg,
-  },
-  badge: {
-    position: 'absolute',
-    top: -8,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { fontFamily: FONTS.bold, fontSize: 11 },
-  cartText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base, flexGrow: 1 },
 });

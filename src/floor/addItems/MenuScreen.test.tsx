@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mapMenuItem } from '../../api/normalise';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import {
   startRecordingServer,
   type RecordingServer,
@@ -12,13 +11,9 @@ import {
 import { renderTablesStack } from '../../../test/support/renderTablesStack';
 import { filterMenu } from './menuFilter';
 import { MenuScreen } from './MenuScreen';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 jest.mock('../../platform/camera', () => ({
   camera: { available: () => false, requestPermission: async () => false },
   CodeScanner: () => null,

@@ -2,23 +2,23 @@
 // sheet; every dish chosen goes through the detail sheet into a cart, which is reviewed and posted
 // to the order in one go. Mounted in the tables stack and in the counter's bill stack.
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { MenuItem } from '../../api/types';
 import type { MenuParams } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
 import { useGrid } from '../../ui/layout';
-import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { SPACING, useTheme } from '../../ui/theme';
 import { BarcodeScanModal } from '../itemPicker/BarcodeScanModal';
-import { cartAmount, cartQuantity, dishQuantity, type CartEntry } from '../itemPicker/cart';
+import { cartAmount, cartQuantity, type CartEntry } from '../itemPicker/cart';
 import { ItemDetailModal } from '../itemPicker/ItemDetailModal';
-import { MenuItemCard } from '../itemPicker/MenuItemCard';
-import { gridRows } from '../tables/tableState';
-import { CartButton, CategoryChips, ContextBar, SearchBar } from './MenuBars';
+import { CategoryChips, ContextBar } from './MenuBars';
 import { ALL_CATEGORIES, filterMenu } from './menuFilter';
 import { ReviewOrderSheet } from './ReviewOrderSheet';
 import { useAddItems } from './useAddItems';
+import { SearchField } from '../../ui/SearchField';
+import { FloatingCart } from '../../ui/FloatingCart';
+import { DishGrid } from '../itemPicker/DishGrid';
 
 type Detail = { item: MenuItem; variantId: string | null };
 
@@ -39,7 +39,6 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
     () => filterMenu(menu.items, search, category),
     [menu.items, search, category],
   );
-  const rows = useMemo(() => gridRows(shown, columns), [shown, columns]);
   const { add } = menu;
   const onAdd = useCallback(
     (entry: CartEntry) => {
@@ -58,11 +57,18 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
         customer={menu.customer}
         colors={colors}
       />
-      <SearchBar
+      <SearchField
+        testID="menu.search"
+        label={tr('menu.search_dishes', 'Search dishes…')}
+        clearLabel="Clear the search"
         value={search}
         onChange={setSearch}
-        onScan={() => setScanOpen(true)}
-        colors={colors}
+        scan={{
+          testID: 'menu.scan',
+          label: tr('menu.scan_barcode', 'Scan Barcode'),
+          onPress: () => setScanOpen(true),
+        }}
+        style={styles.search}
       />
       <CategoryChips
         categories={menu.categories}
@@ -70,58 +76,29 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
         onSelect={setCategory}
         colors={colors}
       />
-      {menu.firstLoad ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={colors.primary} testID="menu.loading" />
-        </View>
-      ) : (
-        <FlatList
-          key={`menu-${columns}`}
-          testID="menu.grid"
-          data={rows}
-          keyExtractor={(row, i) => row.find((d) => d)?.id ?? `row-${i}`}
-          renderItem={({ item: row }) => (
-            <View style={styles.row}>
-              {row.map((dish, i) =>
-                dish ? (
-                  <MenuItemCard
-                    key={dish.id}
-                    item={dish}
-                    width={cardWidth}
-                    totalQty={dishQuantity(menu.cart, dish.id)}
-                    colors={colors}
-                    onTap={() => setDetail({ item: dish, variantId: null })}
-                    onRemove={() => menu.removeOne(dish.id)}
-                  />
-                ) : (
-                  <View key={`empty-${i}`} style={{ width: cardWidth }} />
-                ),
-              )}
-            </View>
-          )}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-          windowSize={5}
-          contentContainerStyle={styles.grid}
-          refreshing={menu.refreshing}
-          onRefresh={menu.refresh}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <View style={styles.empty} testID="menu.empty">
-              <Feather name="coffee" size={40} color={colors.mutedForeground} />
-              <Text style={[styles.emptyText, { color: colors.mutedForeground }]}>
-                {tr('menu.no_items_found', 'No items found')}
-              </Text>
-            </View>
-          }
-        />
-      )}
+      <DishGrid
+        idStem="menu"
+        loading={menu.firstLoad}
+        dishes={shown}
+        columns={columns}
+        cardWidth={cardWidth}
+        cart={menu.cart}
+        onPick={(dish) => setDetail({ item: dish, variantId: null })}
+        onRemove={menu.removeOne}
+        refreshing={menu.refreshing}
+        onRefresh={menu.refresh}
+        bottomPad={96}
+        emptyText={tr('menu.no_items_found', 'No items found')}
+      />
       {quantity > 0 && !reviewOpen ? (
-        <CartButton
-          quantity={quantity}
+        <FloatingCart
+          testID="menu.viewCart"
+          countTestID="menu.viewCart.qty"
+          amountTestID="menu.viewCart.amount"
+          label={tr('menu.view_cart', 'View cart')}
+          count={quantity}
           amount={cartAmount(menu.cart)}
           onPress={() => setReviewOpen(true)}
-          colors={colors}
         />
       ) : null}
       <ItemDetailModal
@@ -153,10 +130,6 @@ export function MenuScreen({ route }: { route: { params: MenuParams } }): React.
 }
 
 const styles = StyleSheet.create({
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingHorizontal: SPACING.lg, paddingBottom: 96, gap: SPACING.sm },
-  row: { flexDirection: 'row', gap: SPACING.sm },
-  empty: { alignItems: 'center', paddingTop: 64, gap: SPACING.sm },
-  emptyText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.base },
 });

@@ -13,16 +13,21 @@ function has(field: unknown, search: string, lower: boolean): boolean {
 }
 
 /**
+ * Whether `lowered` is in the dish's name or item code (both in lower case), or `code` in its
+ * barcode (as stored); the sizes' codes and barcodes count for their dish.
+ */
+export function dishHolds(item: MenuItem, lowered: string, code: string): boolean {
+  if (has(item.name, lowered, true) || has(item.item_code, lowered, true)) return true;
+  if (has(item.barcode, code, false)) return true;
+  return item.variants.some((v) => has(v.item_code, lowered, true) || has(v.barcode, code, false));
+}
+
+/**
  * The text as typed (not trimmed), in lower case, in the name or an item code; unchanged in a
  * barcode; sizes' codes count for their dish.
  */
 export function matchesSearch(item: MenuItem, text: string): boolean {
-  if (text === '') return true;
-  const q = text.toLowerCase();
-  if (has(item.name, q, true) || has(item.item_code, q, true) || has(item.barcode, text, false)) {
-    return true;
-  }
-  return item.variants.some((v) => has(v.item_code, q, true) || has(v.barcode, text, false));
+  return text === '' || dishHolds(item, text.toLowerCase(), text);
 }
 
 /** The chip's category, compared as text: a category id 5 matches a dish's "5". */

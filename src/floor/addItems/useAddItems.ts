@@ -1,10 +1,9 @@
 // The add-items screen's data and cart: the menu and the order's customer, the cart merged by
 // key, and the one confirmation that posts every entry at once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { menuService } from '../../api/menuService';
 import { orderLinesService } from '../../api/orderLinesService';
 import { ordersService } from '../../api/ordersService';
-import type { Id, MenuCategory, MenuItem } from '../../api/types';
+import type { Id } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import {
@@ -17,12 +16,11 @@ import {
   type Cart,
   type CartEntry,
 } from '../itemPicker/cart';
-import { availableOnly } from './menuFilter';
+import { usePickerMenu } from '../itemPicker/usePickerMenu';
 
 export function useAddItems(orderId: Id, onDone: () => void) {
-  const [categories, setCategories] = useState<MenuCategory[]>([]);
-  const [items, setItems] = useState<MenuItem[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const menu = usePickerMenu();
+  const loadMenu = menu.load;
   const [refreshing, setRefreshing] = useState(false);
   const [customer, setCustomer] = useState({ name: '', phone: '' });
   const [cart, setCart] = useState<Cart>(EMPTY_CART);
@@ -32,24 +30,6 @@ export function useAddItems(orderId: Id, onDone: () => void) {
   // entry raised since) and waits for an unanswered post of the same entry before it decides.
   const stored = useRef(new Map<string, number>());
   const underWay = useRef(new Map<string, Promise<void>>());
-
-  const loadMenu = useCallback(
-    () =>
-      Promise.all([menuService.categories(), menuService.items()])
-        .then(
-          ([c, i]) => {
-            setCategories(Array.isArray(c) ? c : []);
-            setItems(availableOnly(Array.isArray(i) ? i : []));
-          },
-          // The lists keep what they held; the service already fell back to its stored copy.
-          () => undefined,
-        )
-        .finally(() => {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }),
-    [],
-  );
 
   useEffect(() => {
     void loadMenu();
@@ -61,7 +41,7 @@ export function useAddItems(orderId: Id, onDone: () => void) {
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void loadMenu();
+    void loadMenu().finally(() => setRefreshing(false));
   }, [loadMenu]);
 
   const add = useCallback((entry: CartEntry) => setCart((c) => addToCart(c, entry)), []);
@@ -110,9 +90,9 @@ export function useAddItems(orderId: Id, onDone: () => void) {
   }, [cart, send, onDone]);
 
   return {
-    categories,
-    items,
-    firstLoad,
+    categories: menu.categories,
+    items: menu.items,
+    firstLoad: menu.loading,
     refreshing,
     refresh,
     customer,

@@ -5,18 +5,12 @@ import {
   type Reply,
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import type { BillParams } from '../../app/routes';
 import { BillScreen } from './BillScreen';
+import { shownAlerts as mockAlerts, type ShownAlert as Shown } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const mockAlerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockAuth = { user: { id: 'u1', role: 'CAPTAIN' } as { id: string; role: string } | null };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 const mockCounter = { counter: null as { id: string; name: string } | null };

@@ -26,7 +26,6 @@ import {
   applyDefaultMethod,
   customerOf,
   offeredMethods,
-  paiseText,
   pickTile,
   receiptPayments,
   removeRow,
@@ -46,6 +45,7 @@ import { SettledModal } from './SettledModal';
 import { SplitSection } from './SplitSection';
 import { UpiQrModal } from './UpiQrModal';
 import { useBillLoad } from './useBillLoad';
+import { paiseFigure } from '../../ui/format';
 
 export type BillScreenProps = {
   route: { params: BillParams };
@@ -157,7 +157,7 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
       if (!ok) return;
     }
     showAlert(
-      tr('bill.confirm_title', 'Settle ₹{{amount}}?', { amount: paiseText(total) }),
+      tr('bill.confirm_title', 'Settle ₹{{amount}}?', { amount: paiseFigure(total) }),
       confirmMessage(figures),
       [
         { text: tr('bill.cancel', 'Cancel'), style: 'cancel' },
@@ -254,7 +254,7 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
                 numberOfLines={1}
                 style={[styles.settleText, { color: colors.primaryForeground }]}
               >
-                {tr('bill.settle_amount', 'Settle ₹{{amount}}', { amount: paiseText(total) })}
+                {tr('bill.settle_amount', 'Settle ₹{{amount}}', { amount: paiseFigure(total) })}
               </Text>
             )}
           </Pressable>

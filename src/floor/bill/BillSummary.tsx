@@ -5,8 +5,8 @@ import { tr } from '../../i18n/i18n';
 import { rupeesToPaise } from '../../api/money';
 import type { OrderRecord } from '../../api/types';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
-import { paiseText } from './billFigures';
 import { summaryLine } from './billTexts';
+import { paiseFigure } from '../../ui/format';
 
 export type BillSummaryProps = {
   order: OrderRecord;
@@ -23,7 +23,7 @@ export function BillSummary({ order, tableName, counter, colors }: BillSummaryPr
         {tr('bill.to_collect', 'Amount to collect')}
       </Text>
       <Text style={[styles.total, { color: colors.foreground }]} testID="bill.total">
-        {`₹${paiseText(rupeesToPaise(order.total_amount))}`}
+        {`₹${paiseFigure(rupeesToPaise(order.total_amount))}`}
       </Text>
       <Text
         numberOfLines={1}
@@ -36,7 +36,7 @@ export function BillSummary({ order, tableName, counter, colors }: BillSummaryPr
         <View style={[styles.pill, { backgroundColor: colors.card }]} testID="bill.saved">
           <Feather name="tag" size={14} color={colors.primary} />
           <Text style={[styles.pillText, { color: colors.primary }]}>
-            {tr('bill.saved_x', '₹{{amount}} saved', { amount: paiseText(saved) }) +
+            {tr('bill.saved_x', '₹{{amount}} saved', { amount: paiseFigure(saved) }) +
               (order.coupon_code ? ` · ${order.coupon_code}` : '')}
           </Text>
         </View>

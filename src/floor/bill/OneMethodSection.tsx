@@ -8,13 +8,13 @@ import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/th
 import {
   MAX_AMOUNT_CHARS,
   cashNotes,
-  paiseText,
   type MethodInfo,
   type PayingCustomer,
   type PaymentRow,
   type SettleFigures,
 } from './billFigures';
 import { methodNote } from './billTexts';
+import { paiseFigure } from '../../ui/format';
 
 export type OneMethodSectionProps = {
   row: PaymentRow;
@@ -114,7 +114,7 @@ export function OneMethodSection(props: OneMethodSectionProps): React.JSX.Elemen
               accessibilityLabel={tr('bill.cash_received', 'Cash received')}
               keyboardType="decimal-pad"
               maxLength={MAX_AMOUNT_CHARS}
-              placeholder={paiseText(figures.total)}
+              placeholder={paiseFigure(figures.total)}
               placeholderTextColor={colors.mutedForeground}
               value={row.amount}
               onChangeText={onAmount}
@@ -144,13 +144,15 @@ export function OneMethodSection(props: OneMethodSectionProps): React.JSX.Elemen
                 {tr('bill.return_change', 'Return change')}
               </Text>
               <Text style={[styles.changeAmount, { color: colors.primary }]} testID="bill.change">
-                {`₹${paiseText(figures.change)}`}
+                {`₹${paiseFigure(figures.change)}`}
               </Text>
             </View>
           ) : null}
           {figures.stillToPay > 0 ? (
             <Text style={[styles.short, { color: colors.destructive }]} testID="bill.short">
-              {tr('bill.short_by', '₹{{amount}} short', { amount: paiseText(figures.stillToPay) })}
+              {tr('bill.short_by', '₹{{amount}} short', {
+                amount: paiseFigure(figures.stillToPay),
+              })}
             </Text>
           ) : null}
         </View>
@@ -170,7 +172,7 @@ export function OneMethodSection(props: OneMethodSectionProps): React.JSX.Elemen
             </Text>
             <Text style={[styles.note, { color: colors.mutedForeground }]}>
               {tr('bill.guest_scans', 'The guest scans and pays ₹{{amount}}', {
-                amount: paiseText(figures.total),
+                amount: paiseFigure(figures.total),
               })}
             </Text>
           </View>

@@ -10,7 +10,7 @@ import { rupeesToPaise } from '../../api/money';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { useWhatsAppSend } from '../sheets/useWhatsAppSend';
-import { paiseText } from './billFigures';
+import { paiseFigure } from '../../ui/format';
 
 const WHATSAPP_GREEN = '#25D366';
 const ERROR_RED = '#DC2626';
@@ -74,7 +74,7 @@ export function SettledModal(props: SettledModalProps): React.JSX.Element | null
         </Text>
         {change > 0 ? (
           <Text style={[styles.change, { color: colors.primary }]} testID="settled.change">
-            {`Return change ₹${paiseText(rupeesToPaise(change))}`}
+            {`Return change ₹${paiseFigure(rupeesToPaise(change))}`}
           </Text>
         ) : null}
       </View>

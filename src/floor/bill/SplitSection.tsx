@@ -7,7 +7,6 @@ import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/th
 import {
   MAX_AMOUNT_CHARS,
   methodLabel,
-  paiseText,
   type MethodInfo,
   type PayingCustomer,
   type PaymentRow,
@@ -15,6 +14,7 @@ import {
 } from './billFigures';
 import { methodNote } from './billTexts';
 import { sectionStyles } from './OneMethodSection';
+import { paiseFigure } from '../../ui/format';
 
 export type SplitSectionProps = {
   rows: PaymentRow[];
@@ -33,9 +33,11 @@ export type SplitSectionProps = {
 function StatusLine({ figures, colors }: { figures: SettleFigures; colors: ThemeColors }) {
   const short = figures.stillToPay > 0;
   const text = short
-    ? tr('bill.remaining_x', '₹{{amount}} still to pay', { amount: paiseText(figures.stillToPay) })
+    ? tr('bill.remaining_x', '₹{{amount}} still to pay', {
+        amount: paiseFigure(figures.stillToPay),
+      })
     : figures.change > 0
-      ? tr('bill.change_x', 'Return ₹{{amount}} change', { amount: paiseText(figures.change) })
+      ? tr('bill.change_x', 'Return ₹{{amount}} change', { amount: paiseFigure(figures.change) })
       : tr('bill.all_covered', 'Fully paid');
   const tint = short ? colors.destructive : colors.primary;
   return (

@@ -7,8 +7,8 @@ import { tr } from '../../i18n/i18n';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { rupeesToPaise } from '../../api/money';
-import { paiseText } from './billFigures';
 import { upiPayLink } from './upiLink';
+import { paiseFigure } from '../../ui/format';
 
 export type UpiQrModalProps = {
   visible: boolean;
@@ -40,7 +40,7 @@ export function UpiQrModal(props: UpiQrModalProps): React.JSX.Element | null {
           {tr('bill.amount_to_collect', 'Amount to collect')}
         </Text>
         <Text style={[styles.amount, { color: colors.primary }]} testID="upi.amount">
-          {`₹${paiseText(rupeesToPaise(total))}`}
+          {`₹${paiseFigure(rupeesToPaise(total))}`}
         </Text>
         {link ? (
           <>

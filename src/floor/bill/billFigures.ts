@@ -10,6 +10,7 @@ import { numberFrom } from '../../api/money';
 import { isRecord } from '../../api/replies';
 import type { PaymentMethod, PaymentOptions } from '../../api/types';
 import type { PrintOptions, PrintPayment } from '../../printing/types';
+import { paiseFigure } from '../../ui/format';
 
 /** One payment as typed: `amount` holds digits and points only; empty means none typed. */
 export type PaymentRow = { id: number; method: PaymentMethod | (string & {}); amount: string };
@@ -98,16 +99,9 @@ export function readPaise(text: string): number {
   return Number(digits[2]) >= 5 ? paise + 1 : paise;
 }
 
-/** Paise as rupees with two decimals: 12345 → "123.45", 5 → "0.05". */
-export function paiseText(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(paise));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** Paise as the shortest rupee text: 10000 → "100", 9950 → "99.5", 12345 → "123.45". */
 export function shortText(paise: number): string {
-  return paiseText(paise).replace(/\.?0+$/, '');
+  return paiseFigure(paise).replace(/\.?0+$/, '');
 }
 
 // --- rows -------------------------------------------------------------------------------------
@@ -137,8 +131,8 @@ export function pickTile(
   if (method !== 'LOYALTY' || !customer || customer.loyaltyMax <= 0) return singleRow(method);
   const cover = Math.min(Math.round(customer.loyaltyMax), total);
   const rest = total - cover;
-  const rows: PaymentRow[] = [{ id: 1, method: 'LOYALTY', amount: paiseText(cover) }];
-  if (rest > 0) rows.push({ id: nextRowId(rows, now), method: 'CASH', amount: paiseText(rest) });
+  const rows: PaymentRow[] = [{ id: 1, method: 'LOYALTY', amount: paiseFigure(cover) }];
+  if (rest > 0) rows.push({ id: nextRowId(rows, now), method: 'CASH', amount: paiseFigure(rest) });
   return rows;
 }
 
@@ -161,7 +155,7 @@ export function startSplit(
     {
       id: nextRowId([head], now),
       method: first.method === 'CASH' ? 'UPI' : 'CASH',
-      amount: rest > 0 ? paiseText(rest) : '',
+      amount: rest > 0 ? paiseFigure(rest) : '',
     },
   ];
 }
@@ -177,7 +171,7 @@ export function addSplit(
     {
       id: nextRowId(rows, now),
       method: 'CARD',
-      amount: stillToPay > 0 ? paiseText(stillToPay) : '',
+      amount: stillToPay > 0 ? paiseFigure(stillToPay) : '',
     },
   ];
 }

@@ -3,8 +3,10 @@ import { tr } from '../../i18n/i18n';
 import { failureReply } from '../../api/client';
 import { isRecord } from '../../api/replies';
 import type { OrderRecord } from '../../api/types';
+import { replyDetail } from '../../ui/errText';
 import type { PickableCounter } from './CounterPickModal';
-import { paiseText, wholeRupees, type PayingCustomer, type SettleFigures } from './billFigures';
+import { wholeRupees, type PayingCustomer, type SettleFigures } from './billFigures';
+import { paiseFigure } from '../../ui/format';
 
 /** The note under a wallet, credit or points tile or row; none for other methods. */
 export function methodNote(method: string, customer: PayingCustomer | null): string | null {
@@ -43,7 +45,7 @@ export function settledMessage(tableName: string, counter: boolean): string {
 export function checkMessage(f: SettleFigures): string {
   if (f.stillToPay > 0) {
     return tr('bill.still_to_pay', '₹{{amount}} is still to be paid.', {
-      amount: paiseText(f.stillToPay),
+      amount: paiseFigure(f.stillToPay),
     });
   }
   if (f.change > f.cashPaid) {
@@ -57,7 +59,7 @@ export function confirmMessage(f: SettleFigures): string {
   return f.change > 0
     ? tr('bill.confirm_change', 'Paid by {{methods}}. Return ₹{{change}} change.', {
         methods: f.methodsText,
-        change: paiseText(f.change),
+        change: paiseFigure(f.change),
       })
     : tr('bill.confirm_paid', 'Paid by {{methods}}.', { methods: f.methodsText });
 }
@@ -65,12 +67,6 @@ export function confirmMessage(f: SettleFigures): string {
 /** What a refused settlement leads to: the counter pick, or an alert. */
 export type SettleRefusal =
   { kind: 'pick'; counters: PickableCounter[] } | { kind: 'alert'; title: string; message: string };
-
-function detailOf(body: unknown): string | null {
-  return isRecord(body) && typeof body.detail === 'string' && body.detail !== ''
-    ? body.detail
-    : null;
-}
 
 /** The counters of a COUNTER_REQUIRED reply; entries without an id are left out. */
 function countersOf(list: unknown[]): PickableCounter[] {
@@ -96,7 +92,7 @@ export function settleRefusal(e: unknown): SettleRefusal {
     return {
       kind: 'alert',
       title: tr('bill.counter_closed', 'Counter closed'),
-      message: detailOf(body) ?? 'Open the counter day before settling bills.',
+      message: replyDetail(e) || 'Open the counter day before settling bills.',
     };
   }
   if (reply?.status === 403) {
@@ -109,6 +105,6 @@ export function settleRefusal(e: unknown): SettleRefusal {
   return {
     kind: 'alert',
     title: 'Error',
-    message: detailOf(body) ?? 'Settlement failed. Please try again.',
+    message: replyDetail(e) || 'Settlement failed. Please try again.',
   };
 }

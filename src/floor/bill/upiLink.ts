@@ -1,7 +1,7 @@
 // The UPI payment link the guest's phone reads from the QR code. Parameters stand in the fixed
 // order pa, pn, am, cu, tn; the amount carries two decimals and is not encoded.
 import { rupeesToPaise } from '../../api/money';
-import { paiseText } from './billFigures';
+import { paiseFigure } from '../../ui/format';
 
 /** The note shown in the guest's UPI app: "Order #" and the id's last six characters. */
 export function upiNote(orderId: string): string {
@@ -28,7 +28,7 @@ export function upiPayLink(
   return [
     `upi://pay?pa=${encode(upiId)}`,
     `&pn=${encode(upiName || upiId)}`,
-    `&am=${paiseText(rupeesToPaise(total))}`,
+    `&am=${paiseFigure(rupeesToPaise(total))}`,
     '&cu=INR',
     `&tn=${encode(upiNote(orderId))}`,
   ].join('');

@@ -6,15 +6,10 @@ import {
   type Reply,
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import { ReservationsModal } from './ReservationsModal';
+import { shownAlerts as alerts } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const alerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    alerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const press = (title: string, text: string) =>
   act(async () =>
     alerts

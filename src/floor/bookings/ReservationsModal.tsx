@@ -1,7 +1,7 @@
 // Today's and tomorrow's bookings in one page sheet: confirm (picking a table when there is none),
 // decline, seat the arrived guest (handing the table to the floor plan), no-show, cancel, and new
 // bookings. Every change goes to the server at once; the sheet reloads after each one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -21,10 +21,11 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { replyDetail } from '../order/replyDetail';
+import { replyDetail } from '../../ui/errText';
 import { BookingCard } from './BookingCard';
 import { NewBooking } from './NewBooking';
 import { groupByDay, tableOf, type BookingAction } from './bookingLogic';
+import { useAlive } from '../../ui/useAlive';
 
 export type ReservationsModalProps = {
   visible: boolean;
@@ -50,30 +51,23 @@ export function ReservationsModal({
   const [busyId, setBusyId] = useState<Id | null>(null);
   const [creating, setCreating] = useState(false);
   const [pickerFor, setPickerFor] = useState<Id | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const loadBookings = useCallback(async () => {
     try {
       const [b, t] = await Promise.all([reservationsService.upcoming(), tablesService.list()]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setBookings(b);
       setTables(t);
     } catch {
       // a failed load leaves the lists as they were
     } finally {
-      if (alive.current) {
+      if (aliveRef.current) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [aliveRef]);
 
   useEffect(() => {
     if (!visible) return;
@@ -97,9 +91,9 @@ export function ReservationsModal({
       await loadBookings();
       onChanged?.();
     } catch (e) {
-      showAlert(`Could not ${verb}`, replyDetail(e) ?? 'Please try again.');
+      showAlert(`Could not ${verb}`, replyDetail(e) || 'Please try again.');
     } finally {
-      if (alive.current) setBusyId(null);
+      if (aliveRef.current) setBusyId(null);
     }
   };
 

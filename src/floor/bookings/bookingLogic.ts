@@ -4,6 +4,7 @@
 import { failureReply } from '../../api/client';
 import { isRecord } from '../../api/replies';
 import type { FloorTable, NewReservation, Reservation } from '../../api/types';
+import { replyDetail } from '../../ui/errText';
 
 export type Badge = { label: string; background: string; color: string };
 
@@ -128,8 +129,9 @@ const words = (v: unknown): string[] => {
  * one level, so field errors read as one line), else the fixed text.
  */
 export function saveErrorText(error: unknown): string {
+  const detail = replyDetail(error);
+  if (detail) return detail;
   const body = failureReply(error)?.data;
-  if (isRecord(body) && typeof body.detail === 'string' && body.detail) return body.detail;
   const values = isRecord(body) ? Object.values(body) : Array.isArray(body) ? body : null;
   if (values) {
     const text = values

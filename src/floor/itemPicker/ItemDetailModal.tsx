@@ -23,6 +23,7 @@ import {
   totalCount,
 } from './itemDetail';
 import { DetailAddOns, DetailSizes } from './ItemDetailParts';
+import { rupeesText } from '../../ui/format';
 
 export type ItemDetailModalProps = {
   item: MenuItem | null;
@@ -34,8 +35,6 @@ export type ItemDetailModalProps = {
   /** Called once per entry: per chosen size, or once for a weighed or typed-rate dish. */
   onAdd: (entry: CartEntry) => void;
 };
-
-const money = (n: number) => `₹${n.toFixed(2)}`;
 
 export function ItemDetailModal(props: ItemDetailModalProps): React.JSX.Element | null {
   const { item, visible, onClose } = props;
@@ -111,7 +110,9 @@ function DetailBody({
             <Image source={{ uri: item.image }} style={styles.picture} />
           ) : null}
           <View style={styles.headTexts}>
-            <Text style={[styles.price, { color: colors.foreground }]}>{money(item.price)}</Text>
+            <Text style={[styles.price, { color: colors.foreground }]}>
+              {rupeesText(item.price)}
+            </Text>
             {allergens.length > 0 ? (
               <View style={styles.allergens}>
                 {allergens.map((a) => (
@@ -127,7 +128,7 @@ function DetailBody({
         {kind === 'weighed' ? (
           <View style={styles.section}>
             <Text style={[styles.label, { color: colors.foreground }]}>
-              {`Weight (kg) · ${money(item.price)} per kg`}
+              {`Weight (kg) · ${rupeesText(item.price)} per kg`}
             </Text>
             <TextInput
               ref={fieldRef}
@@ -145,7 +146,7 @@ function DetailBody({
                 style={[styles.hint, { color: colors.mutedForeground }]}
                 testID="itemDetail.weighed"
               >
-                {`${weight.toFixed(3)} kg × ${money(item.price)} = ${money(
+                {`${weight.toFixed(3)} kg × ${rupeesText(item.price)} = ${rupeesText(
                   rupeesToPaise(item.price * weight) / 100,
                 )}`}
               </Text>
@@ -210,7 +211,9 @@ function DetailBody({
           {box.lines.map((l) => (
             <View key={l.key} style={styles.boxRow}>
               <Text style={[styles.boxText, { color: colors.foreground }]}>{l.label}</Text>
-              <Text style={[styles.boxText, { color: colors.foreground }]}>{money(l.amount)}</Text>
+              <Text style={[styles.boxText, { color: colors.foreground }]}>
+                {rupeesText(l.amount)}
+              </Text>
             </View>
           ))}
           <View style={styles.boxRow}>
@@ -218,7 +221,7 @@ function DetailBody({
               {tr('menu.total', 'Total')}
             </Text>
             <Text style={[styles.boxTotal, { color: colors.primary }]} testID="itemDetail.total">
-              {money(box.total)}
+              {rupeesText(box.total)}
             </Text>
           </View>
         </View>
@@ -243,7 +246,7 @@ function DetailBody({
           style={[styles.add, { backgroundColor: colors.primary, opacity: count === 0 ? 0.5 : 1 }]}
         >
           <Text style={styles.addText}>
-            {count === 0 ? 'Select a quantity' : `Add ${count} · ${money(box.total)}`}
+            {count === 0 ? 'Select a quantity' : `Add ${count} · ${rupeesText(box.total)}`}
           </Text>
         </Pressable>
       </View>

@@ -5,8 +5,7 @@ import type { ItemModifier, MenuItem } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import type { SizeRow } from './itemDetail';
-
-const money = (n: number) => `₹${n.toFixed(2)}`;
+import { rupeesText } from '../../ui/format';
 
 export function DetailSizes({
   item,
@@ -40,7 +39,7 @@ export function DetailSizes({
                 <Text style={[styles.sizeName, { color: colors.foreground }]}>{r.label}</Text>
               ) : null}
               <Text style={[styles.sizePrice, { color: colors.mutedForeground }]}>
-                {money(r.price)}
+                {rupeesText(r.price)}
               </Text>
             </View>
             <Pressable
@@ -126,7 +125,7 @@ export function DetailAddOns({
               ) : null}
             </Text>
             <Text style={[styles.sizePrice, { color: colors.mutedForeground }]}>
-              {`+${money(m.price)}`}
+              {`+${rupeesText(m.price)}`}
             </Text>
           </Pressable>
         );

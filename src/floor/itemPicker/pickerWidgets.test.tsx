@@ -2,17 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { mapMenuItem } from '../../api/normalise';
 import type { MenuItem } from '../../api/types';
-import type { AlertButton } from '../../platform/alert';
 import { LIGHT_COLORS } from '../../ui/theme';
 import { BarcodeScanModal } from './BarcodeScanModal';
 import type { CartEntry } from './cart';
 import { ItemDetailModal } from './ItemDetailModal';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 
 const mockCamera = { granted: true, code: '' };
 jest.mock('../../platform/camera', () => {

@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import { clearCustomerPolicy } from '../../outlet/customerPolicy';
 import { clearPrintCache } from '../../printing/printService';
 import type { OrderParams } from '../../app/routes';
@@ -15,13 +14,9 @@ import {
 } from '../../../test/support/recordingServer';
 import { renderTablesStack } from '../../../test/support/renderTablesStack';
 import { OrderScreen } from './OrderScreen';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockUser = { id: 'u1', role: 'CAPTAIN' };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

@@ -4,12 +4,13 @@ import type { OrderLine, OrderRecord } from '../../api/types';
 import type { KotHeader, KotSlipLine } from '../../printing/types';
 import { tr } from '../../i18n/i18n';
 import { isUnsent } from './orderTables';
+import { rupeesText } from '../../ui/format';
 
 const MINUS = '\u2212';
 
 /** "₹" and two decimals of rupees. */
 export function rupees(amount: number): string {
-  return `₹${(Number.isFinite(amount) ? Math.abs(amount) : 0).toFixed(2)}`;
+  return rupeesText(Math.abs(amount));
 }
 
 export type TotalsRow = { key: string; label: string; value: string; accent?: boolean };

@@ -16,10 +16,10 @@ import { showAlert } from '../../platform/alert';
 import { shareSheet } from '../../platform/share';
 import { kotAutoprint } from '../../printing/printerSettings';
 import { printKot, printKotTickets, printWithFallback } from '../../printing/printService';
+import { errText, replyDetail } from '../../ui/errText';
 import { errorMessage } from '../../ui/errorMessage';
 import { isUnsent } from './orderTables';
 import { coversNumber, kotHeader, kotSlipLines, shareKotText } from './orderTotals';
-import { hadReply, replyDetail } from './replyDetail';
 
 type Navigation = NativeStackNavigationProp<TablesStackParamList, 'Order'>;
 
@@ -214,11 +214,9 @@ export function useOrderScreen(
       try {
         reply = await ordersService.sendKotWithTickets(order.id);
       } catch (e) {
-        const detail = replyDetail(e);
         showAlert(
-          detail ? 'Cannot send KOT' : 'Error',
-          detail ??
-            (hadReply(e) ? 'Failed to punch KOT. Please try again.' : 'Cannot reach the server.'),
+          replyDetail(e) ? 'Cannot send KOT' : 'Error',
+          errText(e, 'Failed to punch KOT. Please try again.'),
         );
         if (failureReply(e)?.status === 400) void loadOrders();
         return;

@@ -11,17 +11,12 @@ import {
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
 import { clearCustomerPolicy } from '../../outlet/customerPolicy';
-import type { AlertButton } from '../../platform/alert';
 import { todayStr } from '../floorDates';
 import { StockAlertContext } from '../StockAlertProvider';
 import { AllOrdersScreen } from './AllOrdersScreen';
+import { shownAlerts as alerts } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const alerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    alerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 jest.mock('../../session/AuthProvider', () => ({
   useAuth: () => ({ user: { id: 'u1', role: 'MANAGER' } }),
 }));

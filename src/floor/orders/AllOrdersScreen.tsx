@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -26,7 +25,7 @@ import { printWithFallback } from '../../printing/printService';
 import { useAuth } from '../../session/AuthProvider';
 import { Chip } from '../../ui/Chip';
 import { centered } from '../../ui/layout';
-import { FONTS, FONT_SIZE, RADIUS, SHADOW, SPACING, useTheme } from '../../ui/theme';
+import { FONTS, FONT_SIZE, SHADOW, SPACING, useTheme } from '../../ui/theme';
 import { NewOrderSheet } from '../tables/NewOrderSheet';
 import { handleNewOrderType, type NewOrderType } from '../tables/newOrderFlow';
 import { OrderCard } from './OrderCard';
@@ -41,6 +40,7 @@ import {
 import { WhatsAppBillModal } from '../sheets/WhatsAppBillModal';
 import { StockAlertBanner } from './StockAlertBanner';
 import { useAllOrders } from './useAllOrders';
+import { SearchField } from '../../ui/SearchField';
 
 async function printOrder(order: OrderRecord): Promise<void> {
   let raw;
@@ -107,33 +107,18 @@ export function AllOrdersScreen(): React.JSX.Element {
   return (
     <View testID="orders.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <StockAlertBanner items={data.lowStock} />
-      <View style={[styles.search, { backgroundColor: colors.muted }]}>
-        <Feather name="search" size={16} color={colors.mutedForeground} />
-        <TextInput
-          testID="orders.search"
-          accessibilityLabel="Search orders"
-          placeholder={tr(
-            'orders.table_customer_phone_order_no',
-            'Table, customer, phone, order no…',
-          )}
-          placeholderTextColor={colors.mutedForeground}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          style={[styles.searchInput, { color: colors.foreground }]}
-        />
-        {search ? (
-          <Pressable
-            testID="orders.search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-            hitSlop={8}
-          >
-            <Feather name="x" size={16} color={colors.mutedForeground} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        look="well"
+        testID="orders.search"
+        label="Search orders"
+        placeholder={tr(
+          'orders.table_customer_phone_order_no',
+          'Table, customer, phone, order no…',
+        )}
+        value={search}
+        onChange={setSearch}
+        style={styles.search}
+      />
       <View>
         <ScrollView
           horizontal
@@ -242,17 +227,7 @@ export function AllOrdersScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.md,
-    paddingHorizontal: SPACING.md,
-    borderRadius: RADIUS.md,
-    height: 42,
-  },
-  searchInput: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   chips: {
     gap: SPACING.sm,
     paddingHorizontal: SPACING.lg,

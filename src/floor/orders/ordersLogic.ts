@@ -10,8 +10,8 @@ import {
   type OrderRecord,
   type OrderType,
 } from '../../api/types';
-import { formatINR } from '../../ui/format';
-import { shortTime, todayStr } from '../floorDates';
+import { formatINR, clockTime } from '../../ui/format';
+import { todayStr } from '../floorDates';
 
 export type OrderPeriod = 'Today' | 'Week';
 export const ORDER_PERIODS: readonly OrderPeriod[] = ['Today', 'Week'];
@@ -102,7 +102,7 @@ export function cardName(o: OrderRecord): CardName {
 }
 
 export const itemsLine = (o: OrderRecord): string =>
-  `${plural(Array.isArray(o.lines) ? o.lines.length : 0, 'item')} · ${shortTime(o.created_at)}`;
+  `${plural(Array.isArray(o.lines) ? o.lines.length : 0, 'item')} · ${clockTime(o.created_at)}`;
 
 export const cardTotal = (o: OrderRecord): string =>
   formatINR(rupeesToPaise(numberFrom(o.total_amount)));

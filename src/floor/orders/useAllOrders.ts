@@ -1,13 +1,14 @@
 // The orders tab's data: the orders of the chosen period and status, the low-stock items of its
 // banner and the user's running shift, loaded together; a load overtaken by a later one applies
 // nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { inventoryService } from '../../api/inventoryService';
 import { ordersService } from '../../api/ordersService';
 import { shiftsService } from '../../api/shiftsService';
 import type { LowStockItem, OrderRecord, WaiterShift } from '../../api/types';
 import { useStockAlert } from '../StockAlertProvider';
 import { ordersQuery, type OrderPeriod } from './ordersLogic';
+import { useAlive } from '../../ui/useAlive';
 
 export function useAllOrders(period: OrderPeriod, statusKey: string) {
   const { refresh: refreshStockAlert } = useStockAlert();
@@ -17,14 +18,7 @@ export function useAllOrders(period: OrderPeriod, statusKey: string) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const seq = useRef(0);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const load = useCallback(async () => {
     const mine = ++seq.current;
@@ -33,7 +27,7 @@ export function useAllOrders(period: OrderPeriod, statusKey: string) {
       inventoryService.lowStock(),
       shiftsService.current(),
     ]);
-    if (!alive.current) return;
+    if (!aliveRef.current) return;
     const latest = mine === seq.current;
     if (latest && list.status === 'fulfilled') {
       setOrders(Array.isArray(list.value) ? list.value : []);
@@ -46,7 +40,7 @@ export function useAllOrders(period: OrderPeriod, statusKey: string) {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [period, statusKey, refreshStockAlert]);
+  }, [aliveRef, period, statusKey, refreshStockAlert]);
 
   const pull = useCallback(() => {
     setRefreshing(true);

@@ -15,11 +15,11 @@ import {
 import { requestsService } from '../../api/requestsService';
 import type { QrOrderRequest, TableCall } from '../../api/types';
 import { useAppMode } from '../../app/appModes';
-import { appLifecycle } from '../../platform/appLifecycle';
 import { vibration } from '../../platform/vibration';
 import { useAuth } from '../../session/AuthProvider';
 import { onForegroundMessage } from '../../session/pushRegistration';
 import { NEW_REQUEST_VIBRATION, REQUESTS_POLL_MS, hasNewIds, requestIds } from './requestsText';
+import { useForegroundPoll } from '../../ui/useForegroundPoll';
 
 export type RequestsContextValue = {
   qrRequests: QrOrderRequest[];
@@ -77,23 +77,13 @@ export function RequestsProvider({ children }: { children: ReactNode }): React.J
     setLoading(false);
   }, []);
 
+  useForegroundPoll(active, refresh, REQUESTS_POLL_MS);
   useEffect(() => {
     if (!active) return;
-    // refresh sets state only once the server has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refresh();
-    const timer = setInterval(() => {
-      if (appLifecycle.current() === 'active') void refresh();
-    }, REQUESTS_POLL_MS);
-    const offLifecycle = appLifecycle.subscribe((state) => {
-      if (state === 'active') void refresh();
-    });
     const offPush = onForegroundMessage((_title, _body, data) => {
       if (PUSH_TYPES_THAT_RELOAD.has(data?.type ?? '')) void refresh();
     });
     return () => {
-      clearInterval(timer);
-      offLifecycle();
       offPush();
       period.current += 1;
       known.current = null;

@@ -12,18 +12,13 @@ import {
 } from '../../../test/support/recordingServer';
 import { setServerOverride } from '../../api/serverBase';
 import type { QrOrderRequest, TableCall } from '../../api/types';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { clearPrintCache } from '../../printing/printService';
 import { RequestsContext, REQUESTS_OUTSIDE } from './RequestsProvider';
 import { RequestsScreen } from './RequestsScreen';
+import { shownAlerts as alerts } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const alerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    alerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 
 const press = (title: string, button: string) => {
   const a = alerts.find((x) => x.title === title);

@@ -9,7 +9,7 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { printKotTickets } from '../../printing/printService';
 import { kotAutoprint } from '../../printing/printerSettings';
-import { hadReply, replyDetail } from '../order/replyDetail';
+import { errText, replyDetail } from '../../ui/errText';
 
 export type OpenOrder = (params: { tableId?: Id; tableName?: string; orderId: Id }) => void;
 
@@ -48,7 +48,7 @@ export async function sendToKitchen(orderId: Id, fallbackTable: string): Promise
   } catch (e) {
     showAlert(
       tr('requests.could_not_send_kot', 'Could not send KOT'),
-      replyDetail(e) ?? 'Please try again from the order.',
+      replyDetail(e) || 'Please try again from the order.',
     );
     return;
   }
@@ -79,9 +79,7 @@ export async function accept(request: QrOrderRequest, deps: RequestActionDeps): 
       reply = await requestsService.confirm(request.id);
     } catch (e) {
       await deps.refresh();
-      const message =
-        replyDetail(e) ?? (hadReply(e) ? 'Please try again.' : 'Cannot reach the server.');
-      showAlert('Could not accept', message);
+      showAlert('Could not accept', errText(e, 'Please try again.'));
       return;
     }
     await deps.refresh();
@@ -123,7 +121,7 @@ export async function reject(
     await requestsService.reject(request.id, reason);
     await deps.refresh();
   } catch (e) {
-    showAlert(tr('requests.error', 'Error'), replyDetail(e) ?? 'Could not reject the order.');
+    showAlert(tr('requests.error', 'Error'), replyDetail(e) || 'Could not reject the order.');
   } finally {
     deps.setBusy(null);
   }

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WaiterShift } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { shortDate, shortTime } from '../floorDates';
+import { shortDate } from '../floorDates';
 import { durationText, isRunning, recentFigures } from './shiftLogic';
+import { clockTime } from '../../ui/format';
 
 export type Figure = { key: string; label: string; value: string; color?: string };
 
@@ -58,12 +59,12 @@ export function RecentShifts({ shifts }: { shifts: readonly WaiterShift[] }) {
             />
             <View style={styles.rowTexts}>
               <Text style={[styles.when, { color: colors.foreground }]}>
-                {`${shortDate(s.started_at)} · ${shortTime(s.started_at)}`}
+                {`${shortDate(s.started_at)} · ${clockTime(s.started_at)}`}
               </Text>
               <Text style={[styles.muted, { color: colors.mutedForeground }]}>
                 {running
                   ? 'Currently active'
-                  : `Ended ${shortTime(s.ended_at)} · ${durationText(s.started_at, s.ended_at)}`}
+                  : `Ended ${clockTime(s.ended_at)} · ${durationText(s.started_at, s.ended_at)}`}
               </Text>
               {figures ? (
                 <Text style={[styles.muted, { color: colors.mutedForeground }]}>{figures}</Text>

@@ -8,17 +8,12 @@ import {
 } from '../../../test/support/recordingServer';
 import { untilReal } from '../../../test/support/untilReal';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import { LIGHT_COLORS } from '../../ui/theme';
 import { todayStr } from '../floorDates';
 import { ShiftScreen } from './ShiftScreen';
+import { shownAlerts as alerts } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const alerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    alerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 
 const NOW = Date.parse('2025-06-10T12:00:00.000Z');
 const ago = (s: number) => new Date(NOW - s * 1000).toISOString();

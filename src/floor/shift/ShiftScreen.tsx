@@ -1,6 +1,6 @@
 // The Shifts tab: the signed-in staff member's own working shift (not a billing counter's day),
 // started and ended here, its running clock and figures, and the last ten shifts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,10 +20,12 @@ import { tr } from '../../i18n/i18n';
 import { showAlert } from '../../platform/alert';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { shortTime, todayStr } from '../floorDates';
-import { replyDetail } from '../order/replyDetail';
+import { todayStr } from '../floorDates';
+import { replyDetail } from '../../ui/errText';
 import { FigureRow, RecentShifts } from './ShiftParts';
 import { SHIFT_TIMER_TICK_MS, clockText, elapsedSeconds, shiftFigures } from './shiftLogic';
+import { useAlive } from '../../ui/useAlive';
+import { clockTime } from '../../ui/format';
 
 export function ShiftScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -35,14 +37,7 @@ export function ShiftScreen(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const load = useCallback(async () => {
     try {
@@ -51,7 +46,7 @@ export function ShiftScreen(): React.JSX.Element {
         shiftsService.list(10),
         ordersService.list({ date: todayStr(), mine: '1' }),
       ]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setShift(current);
       setRecent(Array.isArray(list) ? list.slice(0, 10) : []);
       setOrders(mine);
@@ -59,12 +54,12 @@ export function ShiftScreen(): React.JSX.Element {
     } catch {
       // any of the three failing drops the whole load: what is shown stays
     } finally {
-      if (alive.current) {
+      if (aliveRef.current) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,7 +88,7 @@ export function ShiftScreen(): React.JSX.Element {
       }
       void load();
     } catch (e) {
-      showAlert(tr('shift.error', 'Error'), replyDetail(e) ?? 'Could not start shift.');
+      showAlert(tr('shift.error', 'Error'), replyDetail(e) || 'Could not start shift.');
     } finally {
       setBusy(false);
     }
@@ -107,7 +102,7 @@ export function ShiftScreen(): React.JSX.Element {
       setElapsed(0);
       void load();
     } catch (e) {
-      showAlert(tr('shift.error', 'Error'), replyDetail(e) ?? 'Could not end shift.');
+      showAlert(tr('shift.error', 'Error'), replyDetail(e) || 'Could not end shift.');
     } finally {
       setBusy(false);
     }
@@ -179,7 +174,7 @@ export function ShiftScreen(): React.JSX.Element {
             {clockText(elapsed)}
           </Text>
           <Text style={[styles.started, { color: colors.primaryForeground }]}>
-            {`Started at ${shortTime(shift.started_at)}`}
+            {`Started at ${clockTime(shift.started_at)}`}
           </Text>
           <Pressable
             testID="shift.end"

@@ -9,18 +9,13 @@ import {
 import { untilReal } from '../../../test/support/untilReal';
 import { setServerOverride } from '../../api/serverBase';
 import { MENU_CACHE_KEYS } from '../../api/menuService';
-import type { AlertButton } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { LIGHT_COLORS } from '../../ui/theme';
 import { StockModal } from './StockModal';
 import { UNDO_WINDOW_MS } from './stockLogic';
+import { shownAlerts as alerts } from '../../../test/support/alerts';
 
-type Shown = { title: string; message?: string; buttons?: AlertButton[] };
-const alerts: Shown[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    alerts.push({ title, message, buttons }),
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 
 type WireDish = Record<string, unknown> & { id: string; is_available: boolean };
 let dishes: WireDish[];

@@ -10,7 +10,6 @@ import {
   SectionList,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -31,6 +30,7 @@ import {
   type StockTab,
 } from './stockLogic';
 import { useStockSheet } from './useStockSheet';
+import { SearchField } from '../../ui/SearchField';
 
 export type StockModalProps = {
   visible: boolean;
@@ -165,29 +165,14 @@ function StockBody({ sheet, onClose, colors }: BodyProps): React.JSX.Element {
         })}
       </View>
 
-      <View style={[styles.search, { backgroundColor: colors.muted }]}>
-        <Feather name="search" size={16} color={colors.mutedForeground} />
-        <TextInput
-          testID="stock.search"
-          accessibilityLabel={tr('stock.search', 'Search dishes')}
-          placeholder={tr('stock.search', 'Search dishes')}
-          placeholderTextColor={colors.mutedForeground}
-          value={search}
-          onChangeText={setSearch}
-          style={[styles.searchInput, { color: colors.foreground }]}
-        />
-        {search ? (
-          <Pressable
-            testID="stock.search.clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => setSearch('')}
-            hitSlop={8}
-          >
-            <Feather name="x" size={16} color={colors.mutedForeground} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        look="well"
+        testID="stock.search"
+        label={tr('stock.search', 'Search dishes')}
+        value={search}
+        onChange={setSearch}
+        style={styles.search}
+      />
 
       <View>
         <ScrollView
@@ -337,17 +322,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   tabBadge: { borderRadius: RADIUS.full, paddingHorizontal: 6, minWidth: 20, alignItems: 'center' },
   tabCount: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.xs },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.md,
-    paddingHorizontal: SPACING.md,
-    borderRadius: RADIUS.md,
-    height: 42,
-  },
-  searchInput: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZE.base },
+  search: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   chips: { gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
   spinner: { marginTop: SPACING.xxxl },
   snack: {

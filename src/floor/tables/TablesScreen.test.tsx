@@ -2,18 +2,13 @@
 // and its failure, and a new takeaway order.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setServerOverride } from '../../api/serverBase';
-import type { AlertButton } from '../../platform/alert';
 import { clearCustomerPolicy } from '../../outlet/customerPolicy';
 import { startRecordingServer, type RecordingServer } from '../../../test/support/recordingServer';
 import { renderTablesStack } from '../../../test/support/renderTablesStack';
 import { TablesScreen } from './TablesScreen';
+import { shownAlerts as mockAlerts } from '../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../platform/alert', () => require('../../../test/support/alerts').alertModule);
 const mockUser = { id: 'u1', role: 'MANAGER' };
 jest.mock('../../session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

@@ -16,7 +16,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { useGrid } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SHADOW, SPACING, useTheme } from '../../ui/theme';
 import { ReservationsModal } from '../bookings/ReservationsModal';
-import { replyDetail } from '../order/replyDetail';
+import { replyDetail } from '../../ui/errText';
 import { StockModal } from '../stock/StockModal';
 import { SectionTabs, StatsBar } from './FloorBars';
 import { NewOrderSheet } from './NewOrderSheet';
@@ -123,7 +123,7 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
       } catch (e) {
         showAlert(
           tr('tables.could_not_change_status', 'Could not change status'),
-          replyDetail(e) ?? 'Please try again.',
+          replyDetail(e) || 'Please try again.',
         );
       }
     },

@@ -15,8 +15,9 @@ import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { ApprovalsList } from '../ApprovalsList';
 import { useOwnerPulse } from '../OwnerPulseProvider';
-import { UP_COLOR, clockTime, pulseAlerts } from '../pulseFigures';
+import { UP_COLOR, pulseAlerts } from '../pulseFigures';
 import { alertCard } from './alertKinds';
+import { clockTime } from '../../ui/format';
 
 export function OwnerAlertsScreen(): React.JSX.Element {
   const { colors } = useTheme();

@@ -27,6 +27,7 @@ import {
 } from './auditLogQuery';
 import { dayAndTime } from './manageText';
 import { errText } from '../../ui/errText';
+import { useAlive } from '../../ui/useAlive';
 
 export function AuditLogScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -38,42 +39,38 @@ export function AuditLogScreen(): React.JSX.Element {
   const [more, setMore] = useState(false);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   // The filter now chosen, the filter the rows belong to, and whether a load runs: read by
   // answers and scroll events that arrive after the state they were made with.
   const current = useRef(filterKey('', 'All'));
   const rowsKey = useRef<string | null>(null);
   const inFlight = useRef(0);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (text: string, which: AuditChip, n: number) => {
-    const key = filterKey(text, which);
-    inFlight.current += 1;
-    setLoading(true);
-    try {
-      const answer = await auditService.list(auditQuery(text, which, n));
-      // An answer for a search or chip no longer chosen is dropped: never two filters' rows mixed.
-      if (!alive.current || key !== current.current) return;
-      setRows((held) => joinPage(held, n, answer.rows));
-      rowsKey.current = key;
-      setMore(answer.next);
-      setPage(n);
-      setError('');
-    } catch (e) {
-      if (alive.current && key === current.current) {
-        setError(errText(e, 'Could not load the audit log.'));
+  const load = useCallback(
+    async (text: string, which: AuditChip, n: number) => {
+      const key = filterKey(text, which);
+      inFlight.current += 1;
+      setLoading(true);
+      try {
+        const answer = await auditService.list(auditQuery(text, which, n));
+        // An answer for a search or chip no longer chosen is dropped: never two filters' rows mixed.
+        if (!aliveRef.current || key !== current.current) return;
+        setRows((held) => joinPage(held, n, answer.rows));
+        rowsKey.current = key;
+        setMore(answer.next);
+        setPage(n);
+        setError('');
+      } catch (e) {
+        if (aliveRef.current && key === current.current) {
+          setError(errText(e, 'Could not load the audit log.'));
+        }
+      } finally {
+        inFlight.current -= 1;
+        if (aliveRef.current && inFlight.current === 0) setLoading(false);
       }
-    } finally {
-      inFlight.current -= 1;
-      if (alive.current && inFlight.current === 0) setLoading(false);
-    }
-  }, []);
+    },
+    [aliveRef],
+  );
 
   // The opening and every change of search or chip load page 1 once the typing has paused.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { DayCloseScreen } from './DayCloseScreen';
 import { manageSuite, renderInStack } from './manageTesting';
-import { today } from './manageText';
+import { localDate } from '../../ui/format';
 
 const s = manageSuite();
 const SUMMARY = 'GET /api/v1/accounting/cash-summary/';
@@ -28,7 +28,7 @@ test('today’s figures, one open bill warned, and a past day with its cash', as
   });
   await renderInStack(DayCloseScreen);
   await screen.findByTestId('dayClose.tile.sales');
-  expect(s.sent(SUMMARY)[0].query).toEqual({ date: today() });
+  expect(s.sent(SUMMARY)[0].query).toEqual({ date: localDate() });
   expect(s.sent(OPEN)[0].query).toEqual({
     status: 'DRAFT,OPEN,KOT_SENT,AT_PAYMENT',
     page_size: '1',

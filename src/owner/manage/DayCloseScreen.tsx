@@ -1,6 +1,6 @@
 // Today's figures of the outlet, how many bills are still open (they keep the day from closing),
 // and the past day closes. It only reads.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -16,8 +16,10 @@ import type { WireRecord } from '../../api/types';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { closeDateText, closeFiguresLine, openBillsWarning, summaryTiles } from './dayCloseText';
-import { moneyText, today } from './manageText';
+import { moneyText } from './manageText';
 import { errText } from '../../ui/errText';
+import { useAlive } from '../../ui/useAlive';
+import { localDate } from '../../ui/format';
 
 const AMBER = '#F59E0B';
 const DARK_AMBER = '#B45309';
@@ -31,36 +33,29 @@ export function DayCloseScreen(): React.JSX.Element {
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
   const [running, setRunning] = useState(true);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   const load = useCallback(async () => {
     setRunning(true);
     try {
       // All three or nothing: figures from two different moments would not add up.
       const [summary, count, closes] = await Promise.all([
-        dayCloseService.cashSummary(today()),
+        dayCloseService.cashSummary(localDate()),
         dayCloseService.openOrders(),
         dayCloseService.recent(),
       ]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setData({ summary: isRecord(summary) ? summary : {}, count, closes });
       setError('');
     } catch (e) {
-      if (alive.current) setError(errText(e, 'Could not load the day.'));
+      if (aliveRef.current) setError(errText(e, 'Could not load the day.'));
     } finally {
-      if (alive.current) {
+      if (aliveRef.current) {
         setLoading(false);
         setRunning(false);
       }
     }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,6 +1,6 @@
 // What guests said: the rating figures, and the feedback itself (by default only the low ratings
 // nobody has handled yet), each low one markable as handled with a note of what was done.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -21,6 +21,7 @@ import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
 import { LOW_BORDER, LOW_RED, averageText, feedbackQuery } from './feedbackText';
 import { errText } from '../../ui/errText';
+import { useAlive } from '../../ui/useAlive';
 
 type Loaded = { stats: WireRecord; list: WireRecord[] };
 
@@ -32,39 +33,35 @@ export function FeedbackScreen(): React.JSX.Element {
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(true);
   const [running, setRunning] = useState(true);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   // The chip last chosen, for answers that arrive after it changed.
   const filterRef = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (filter: boolean = filterRef.current) => {
-    setRunning(true);
-    try {
-      const [stats, list] = await Promise.all([
-        feedbackService.stats(),
-        feedbackService.list(feedbackQuery(filter)),
-      ]);
-      // A slower answer for the other chip must not replace the list of the chosen one.
-      if (!alive.current || filter !== filterRef.current) return;
-      setData({ stats: isRecord(stats) ? stats : {}, list: list.filter(isRecord) });
-      setError('');
-    } catch (e) {
-      if (alive.current && filter === filterRef.current) {
-        setError(errText(e, 'Could not load feedback.'));
+  const load = useCallback(
+    async (filter: boolean = filterRef.current) => {
+      setRunning(true);
+      try {
+        const [stats, list] = await Promise.all([
+          feedbackService.stats(),
+          feedbackService.list(feedbackQuery(filter)),
+        ]);
+        // A slower answer for the other chip must not replace the list of the chosen one.
+        if (!aliveRef.current || filter !== filterRef.current) return;
+        setData({ stats: isRecord(stats) ? stats : {}, list: list.filter(isRecord) });
+        setError('');
+      } catch (e) {
+        if (aliveRef.current && filter === filterRef.current) {
+          setError(errText(e, 'Could not load feedback.'));
+        }
+      } finally {
+        if (aliveRef.current) {
+          setLoading(false);
+          setRunning(false);
+        }
       }
-    } finally {
-      if (alive.current) {
-        setLoading(false);
-        setRunning(false);
-      }
-    }
-  }, []);
+    },
+    [aliveRef],
+  );
 
   // Loads on coming into view and at once whenever the chip changes while in view.
   useFocusEffect(

@@ -1,8 +1,4 @@
-import { moneyText, plainMoneyText, today } from './manageText';
-
-test('today is the local calendar date', () => {
-  expect(today(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
-});
+import { moneyText, plainMoneyText } from './manageText';
 
 test.each([
   [12345678, '₹1,23,456.78', '₹123456.78'],

@@ -1,12 +1,6 @@
 // Texts shared by the manage screens: today's date and money from paise.
 import { numberFrom } from '../../api/money';
-import { formatINR } from '../../ui/format';
-
-/** The phone's local date, YYYY-MM-DD. */
-export function today(at: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
-}
+import { formatINR, paiseFigure } from '../../ui/format';
 
 /** Paise as sent (number, numeric text, or missing as 0) to "₹1,23,456.78". */
 export function moneyText(paise: unknown): string {
@@ -15,10 +9,8 @@ export function moneyText(paise: unknown): string {
 
 /** Paise to "₹1234.56": two decimals, no digit grouping. */
 export function plainMoneyText(paise: unknown): string {
-  const whole = Math.round(numberFrom(paise));
-  const abs = Math.abs(whole);
-  const sign = whole < 0 ? '-' : '';
-  return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  const figure = paiseFigure(numberFrom(paise));
+  return figure.startsWith('-') ? `-₹${figure.slice(1)}` : `₹${figure}`;
 }
 
 /** A timestamp's local day, short month, hour and minute ("12 Mar, 09:05"); "" when unreadable. */
@@ -31,13 +23,6 @@ export function dayAndTime(at: unknown): string {
     hour: '2-digit',
     minute: '2-digit',
   });
-}
-
-/** A timestamp's local hour and minute, both two digits; "" when unreadable. */
-export function clockTime(at: unknown): string {
-  const d = dateOf(at);
-  if (!d) return '';
-  return d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 }
 
 function dateOf(at: unknown): Date | null {

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
@@ -21,6 +20,7 @@ import { DishRow } from './DishRow';
 import { DishSheet } from './DishSheet';
 import { ALL, dishCount } from './dishForm';
 import { useMenuManage } from './useMenuManage';
+import { SearchField } from '../../ui/SearchField';
 
 export function MenuManageScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -32,31 +32,12 @@ export function MenuManageScreen(): React.JSX.Element {
   return (
     <View testID="menuManage.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={[styles.top, centered]}>
-        <View style={[styles.search, { borderColor: colors.input, backgroundColor: colors.card }]}>
-          <Feather name="search" size={18} color={colors.mutedForeground} />
-          <TextInput
-            testID="menuManage.search"
-            accessibilityLabel="Search dishes or codes"
-            placeholder="Search dishes or codes"
-            placeholderTextColor={colors.mutedForeground}
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={m.search}
-            onChangeText={m.setSearch}
-            style={[styles.searchInput, { color: colors.foreground }]}
-          />
-          {m.search ? (
-            <Pressable
-              testID="menuManage.search.clear"
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              onPress={() => m.setSearch('')}
-              hitSlop={8}
-            >
-              <Feather name="x" size={18} color={colors.mutedForeground} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField
+          testID="menuManage.search"
+          label="Search dishes or codes"
+          value={m.search}
+          onChange={m.setSearch}
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -169,20 +150,6 @@ export function MenuManageScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.md },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.md,
-  },
-  searchInput: {
-    flex: 1,
-    paddingVertical: SPACING.sm,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZE.base,
-  },
   chips: { gap: SPACING.sm, paddingVertical: SPACING.md },
   addChip: {
     borderWidth: 1,

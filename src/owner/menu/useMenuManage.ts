@@ -1,12 +1,13 @@
 // Menu management's state and server actions: the lists, the search and filter, the dish sheet's
 // form, the availability switch under way and the new-category dialog.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { menuService } from '../../api/menuService';
 import { apiError } from '../../api/replies';
 import type { MenuCategory, MenuItem } from '../../api/types';
 import { showAlert } from '../../platform/alert';
 import { ALL, checkDish, formForDish, formForNew, shownDishes, type DishForm } from './dishForm';
+import { useAlive } from '../../ui/useAlive';
 
 export function useMenuManage() {
   const [categories, setCategories] = useState<MenuCategory[]>([]);
@@ -20,35 +21,28 @@ export function useMenuManage() {
   const [saving, setSaving] = useState(false);
   const [changingId, setChangingId] = useState<string | null>(null);
   const [newCategory, setNewCategory] = useState<string | null>(null);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const savingRef = useRef(false);
   // One delete and one new category at a time: a second tap during the round trip would send a
   // second request with a key of its own, so the server could not tell the two apart.
   const deletingRef = useRef(false);
   const addingRef = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const load = useCallback(async () => {
     try {
       const [cats, dishes] = await Promise.all([menuService.categories(), menuService.items()]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setCategories(Array.isArray(cats) ? cats : []);
       setItems(Array.isArray(dishes) ? dishes : []);
     } catch {
       // The lists stay as they were; the device copy already stood in where it could.
     } finally {
-      if (alive.current) {
+      if (aliveRef.current) {
         setLoading(false);
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +57,7 @@ export function useMenuManage() {
       setChangingId(item.id);
       try {
         const reply = await menuService.toggleStock(item.id);
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         if (typeof reply?.is_available === 'boolean') {
           const available = reply.is_available;
           setItems((list) =>
@@ -77,10 +71,10 @@ export function useMenuManage() {
       } catch (e) {
         showAlert('Not changed', apiError(e, 'Could not change the dish.'));
       } finally {
-        if (alive.current) setChangingId((id) => (id === item.id ? null : id));
+        if (aliveRef.current) setChangingId((id) => (id === item.id ? null : id));
       }
     },
-    [load],
+    [aliveRef, load],
   );
 
   const edit = useCallback(
@@ -109,14 +103,14 @@ export function useMenuManage() {
     try {
       if (form.id !== undefined) await menuService.updateItem(form.id, check.form);
       else await menuService.createItem(check.form);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setForm(null);
       void load();
     } catch (e) {
       showAlert('Not saved', apiError(e, 'Could not save the dish.'));
     } finally {
       savingRef.current = false;
-      if (alive.current) setSaving(false);
+      if (aliveRef.current) setSaving(false);
     }
   };
 
@@ -134,7 +128,7 @@ export function useMenuManage() {
           menuService
             .deleteItem(id)
             .then(() => {
-              if (!alive.current) return;
+              if (!aliveRef.current) return;
               setForm(null);
               void load();
             })
@@ -155,10 +149,10 @@ export function useMenuManage() {
     addingRef.current = true;
     try {
       const created = await menuService.createCategory(name);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setNewCategory(null);
       await load();
-      if (alive.current && created?.id !== undefined && created.id !== null)
+      if (aliveRef.current && created?.id !== undefined && created.id !== null)
         setFilter(String(created.id));
     } catch (e) {
       showAlert('Not added', apiError(e, 'Could not add the category.'));

@@ -1,6 +1,6 @@
 // Orders from the online ordering channels: each channel with a switch that pauses or resumes it,
 // and the orders in progress to accept, reject with a reason, or mark ready. Polls while in view.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -27,6 +27,7 @@ import {
   shownStores,
   storeTitle,
 } from './onlineOrderText';
+import { useAlive } from '../../ui/useAlive';
 
 export function OnlineOrdersScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -36,14 +37,7 @@ export function OnlineOrdersScreen(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [busyId, setBusyId] = useState<Id | null>(null);
   const [error, setError] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const aliveRef = useAlive();
 
   const load = useCallback(async () => {
     try {
@@ -51,16 +45,16 @@ export function OnlineOrdersScreen(): React.JSX.Element {
         onlineOrdersService.list('active'),
         onlineOrdersService.stores(),
       ]);
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       setOrders(list);
       setStores(shownStores(channels));
       setError('');
     } catch (e) {
-      if (alive.current) setError(errText(e, 'Could not load online orders.'));
+      if (aliveRef.current) setError(errText(e, 'Could not load online orders.'));
     } finally {
-      if (alive.current) setLoading(false);
+      if (aliveRef.current) setLoading(false);
     }
-  }, []);
+  }, [aliveRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -80,7 +74,7 @@ export function OnlineOrdersScreen(): React.JSX.Element {
       showAlert('Not done', errText(e, 'Please try again.'));
     } finally {
       // A second action started meanwhile has taken the busy id over; this one clears it.
-      if (alive.current) setBusyId(null);
+      if (aliveRef.current) setBusyId(null);
     }
   };
 

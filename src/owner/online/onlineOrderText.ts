@@ -2,7 +2,8 @@
 import { numberOrNull } from '../../api/money';
 import { isRecord } from '../../api/replies';
 import type { WireRecord } from '../../api/types';
-import { clockTime, moneyText } from '../manage/manageText';
+import { moneyText } from '../manage/manageText';
+import { clockTime } from '../../ui/format';
 
 export const ONLINE_REJECT_REASONS = ['Item out of stock', 'Kitchen too busy', 'Closing soon'];
 export const ONLINE_ORDERS_POLL_MS = 15_000;

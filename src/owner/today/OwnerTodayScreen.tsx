@@ -12,7 +12,7 @@ import {
 import Feather from '@expo/vector-icons/Feather';
 import type { PulseAlert, PulseFigures } from '../../api/types';
 import { centered } from '../../ui/layout';
-import { formatINR } from '../../ui/format';
+import { formatINR, clockTime } from '../../ui/format';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
 import { ChangeBadge } from '../ChangeBadge';
 import { PaymentSplit } from '../PaymentSplit';
@@ -21,7 +21,6 @@ import { usePulseOnFocus } from '../usePulseOnFocus';
 import {
   URGENT,
   WARNING,
-  clockTime,
   fig,
   pulseAlerts,
   pulseTotal,

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../../i18n/i18n';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../../ui/theme';
 import type { listedOffers } from './discountRules';
-
-const money = (n: number) => n.toFixed(2);
+import { rupeeFigure } from '../../../ui/format';
 
 export function OffersList({
   offers,
@@ -39,7 +38,7 @@ export function OffersList({
               >
                 {problem ||
                   tr('discount.save_amount', 'Save ₹{{amount}}', {
-                    amount: money(Number(o.discount ?? 0) / 100),
+                    amount: rupeeFigure(Number(o.discount ?? 0) / 100),
                   })}
               </Text>
             </View>

@@ -18,6 +18,7 @@ import { ApprovalSheet } from '../../sheets/ApprovalSheet';
 import { PERCENT_CHIPS, listedOffers } from './discountRules';
 import { ManagerBox, OffersList } from './DiscountParts';
 import { useDiscountSheet } from './useDiscountSheet';
+import { rupeeFigure } from '../../../ui/format';
 
 export type DiscountSheetProps = {
   visible: boolean;
@@ -27,8 +28,6 @@ export type DiscountSheetProps = {
   /** Receives the order answered by a successful change, before the sheet closes. */
   onChanged: (order: OrderRecord) => void;
 };
-
-const money = (n: number) => n.toFixed(2);
 
 export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | null {
   const { visible, order, colors, onClose } = props;
@@ -59,7 +58,9 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
                   : tr('discount.manual', 'Manual discount')}
               </Text>
               <Text style={[styles.small, { color: colors.mutedForeground }]}>
-                {tr('discount.saving', '₹{{amount}} off this bill', { amount: money(d.saving) })}
+                {tr('discount.saving', '₹{{amount}} off this bill', {
+                  amount: rupeeFigure(d.saving),
+                })}
               </Text>
             </View>
             <Pressable
@@ -172,8 +173,8 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
         {d.amount > 0 ? (
           <Text style={[styles.small, { color: colors.foreground }]} testID="discount.preview">
             {tr('discount.preview', '₹{{off}} off · bill becomes ₹{{total}}', {
-              off: money(d.amount),
-              total: money(d.after),
+              off: rupeeFigure(d.amount),
+              total: rupeeFigure(d.after),
             })}
           </Text>
         ) : null}
@@ -213,7 +214,7 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
             >
               {d.amount > 0
                 ? tr('discount.apply_amount', 'Apply ₹{{amount}} discount', {
-                    amount: money(d.amount),
+                    amount: rupeeFigure(d.amount),
                   })
                 : tr('discount.apply_discount', 'Apply discount')}
             </Text>

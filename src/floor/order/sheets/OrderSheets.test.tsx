@@ -3,7 +3,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { normaliseLine, normaliseOrder } from '../../../api/normalise';
 import { setServerOverride } from '../../../api/serverBase';
-import type { AlertButton } from '../../../platform/alert';
 import {
   startRecordingServer,
   type RecordedRequest,
@@ -15,13 +14,9 @@ import { MergeSheet } from './MergeSheet';
 import { MoreSheet } from './MoreSheet';
 import { RiderSheet } from './RiderSheet';
 import { SplitSheet } from './SplitSheet';
+import { shownAlerts as mockAlerts } from '../../../../test/support/alerts';
 
-const mockAlerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
-jest.mock('../../../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
-    mockAlerts.push({ title, message, buttons }),
-  AlertHost: () => null,
-}));
+jest.mock('../../../platform/alert', () => require('../../../../test/support/alerts').alertModule);
 
 let server: RecordingServer;
 let replies: Record<string, Reply>;

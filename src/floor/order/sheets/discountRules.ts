@@ -2,9 +2,10 @@
 // the checks before it is sent, the applied offer and the error line.
 import { failureReply } from '../../../api/client';
 import { rupeesToPaise } from '../../../api/money';
-import { isRecord } from '../../../api/replies';
+import { isRecord, replyCode } from '../../../api/replies';
 import type { OrderRecord, PaymentOptions } from '../../../api/types';
 import { tr } from '../../../i18n/i18n';
+import { replyDetail } from '../../../ui/errText';
 import { errorMessage } from '../../../ui/errorMessage';
 
 export type DiscountMode = 'AMOUNT' | 'PERCENT';
@@ -86,14 +87,10 @@ export function discountErrorText(e: unknown): string {
   const reply = failureReply(e);
   // Too many wrong manager PINs: the server holds further tries for a while.
   if (reply?.status === 429) return 'Too many tries. Wait a minute.';
-  const body = reply?.data;
-  if (isRecord(body) && typeof body.detail === 'string' && body.detail.trim() !== '')
-    return body.detail;
-  return errorMessage(e) || tr('discount.try_again', 'Please try again.');
+  return replyDetail(e) || errorMessage(e) || tr('discount.try_again', 'Please try again.');
 }
 
 /** The server asks for a manager's PIN or approval. */
 export function wantsManager(e: unknown): boolean {
-  const body = failureReply(e)?.data;
-  return isRecord(body) && body.code === 'manager_pin_required';
+  return replyCode(e) === 'manager_pin_required';
 }
