@@ -1,6 +1,6 @@
 // The paired-device picker: lists the classic-Bluetooth devices already paired with the phone.
 // Pairing itself happens in the phone's settings; this sheet only reads the list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { tr } from '../i18n/i18n';
@@ -12,6 +12,7 @@ import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../ui/theme
 import { pairedDeviceOf, type PairedDevice } from './printerForm';
 import { DeviceRow } from './DeviceRow';
 import { errorMessage } from '../ui/errorMessage';
+import { useAlive } from '../ui/useAlive';
 
 export type BluetoothDevicePickerProps = {
   visible: boolean;
@@ -51,7 +52,7 @@ function PickerBody({
 }: Pick<BluetoothDevicePickerProps, 'onSelect' | 'colors'>): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [devices, setDevices] = useState<PairedDevice[]>([]);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   // Reads the list once the permission step is done; it never fails.
   const readDevices = useCallback(async () => {
@@ -70,16 +71,16 @@ function PickerBody({
       const list = (Array.isArray(paired) ? paired : [])
         .map(pairedDeviceOf)
         .filter((d): d is PairedDevice => d !== null);
-      if (alive.current) setDevices(list);
+      if (aliveRef.current) setDevices(list);
     } catch (e) {
       showAlert(
         tr('profile.scan_failed', 'Scan failed'),
         errorMessage(e) || 'Could not fetch paired devices.',
       );
     } finally {
-      if (alive.current) setLoading(false);
+      if (aliveRef.current) setLoading(false);
     }
-  }, []);
+  }, [aliveRef]);
 
   const load = useCallback(
     () =>
@@ -88,17 +89,13 @@ function PickerBody({
           tr('profile.scan_failed', 'Scan failed'),
           errorMessage(e) || 'Could not fetch paired devices.',
         );
-        if (alive.current) setLoading(false);
+        if (aliveRef.current) setLoading(false);
       }),
-    [readDevices],
+    [aliveRef, readDevices],
   );
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const reload = () => {

@@ -1,6 +1,6 @@
 // The profile tab of every mode: who is signed in, quick actions, this phone's printing settings,
 // the language and biometric preferences, the account's devices, the outlet's UPI id and sign-out.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { authService } from '../api/authService';
@@ -26,6 +26,7 @@ import { PrinterModal } from './PrinterSheet';
 import { PRINTER_NAME_KEY, kotAutoprint, setKotAutoprint } from './printerSettings';
 import { avatarLetter, displayName, roleLabel, unreadBadge, upiLine } from './profileText';
 import { runTestPrint } from './testPrint';
+import { useAlive } from '../ui/useAlive';
 
 const VIOLET = '#8B5CF6';
 
@@ -61,26 +62,22 @@ export function ProfileScreen(): React.JSX.Element {
   const [sessions, setSessions] = useState<DeviceSession[]>([]);
   const [sessionsLoading, setSessionsLoading] = useState(false);
   const [busyId, setBusyId] = useState<Id | null>(null);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     Promise.all([getBiometricInfo(), isBiometricEnabled()])
       .then(([info, enabled]) => {
-        if (alive.current) setBio({ available: info.available, label: info.label, enabled });
+        if (aliveRef.current) setBio({ available: info.available, label: info.label, enabled });
       })
       .catch(() => {
         // no biometric row
       });
     kotAutoprint()
       .then((on) => {
-        if (alive.current) setKotOn(on);
+        if (aliveRef.current) setKotOn(on);
       })
       .catch(() => {});
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [aliveRef]);
 
   // Read on mount and again each time the printer sheet opens or closes, so a printer saved
   // there shows at once.
@@ -88,21 +85,21 @@ export function ProfileScreen(): React.JSX.Element {
   useEffect(() => {
     readDeviceValues()
       .then((v) => {
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         setPrinterName(v.printer);
         setUpi({ id: v.upiId, name: v.upiName });
       })
       .catch(() => {});
-  }, [printerOpen]);
+  }, [aliveRef, printerOpen]);
 
   useFocusEffect(
     useCallback(() => {
       syncAppSettings()
         .then((s) => {
-          if (alive.current) setUpi({ id: s.upiId, name: s.upiName });
+          if (aliveRef.current) setUpi({ id: s.upiId, name: s.upiName });
         })
         .catch(() => {});
-    }, []),
+    }, [aliveRef]),
   );
 
   const close = useCallback(() => setOverlay('none'), []);
@@ -126,7 +123,7 @@ export function ProfileScreen(): React.JSX.Element {
           onPress: () => {
             disableBiometric()
               .then(() => {
-                if (alive.current) setBio((b) => ({ ...b, enabled: false }));
+                if (aliveRef.current) setBio((b) => ({ ...b, enabled: false }));
               })
               .catch(() => {
                 // the switch stays on
@@ -147,9 +144,9 @@ export function ProfileScreen(): React.JSX.Element {
     setSessionsLoading(true);
     try {
       const list = await authService.sessions();
-      if (alive.current) setSessions(list);
+      if (aliveRef.current) setSessions(list);
     } catch {
-      if (alive.current) setOverlay('none');
+      if (aliveRef.current) setOverlay('none');
       showAlert(
         tr('profile.error', 'Error'),
         tr(
@@ -158,7 +155,7 @@ export function ProfileScreen(): React.JSX.Element {
         ),
       );
     } finally {
-      if (alive.current) setSessionsLoading(false);
+      if (aliveRef.current) setSessionsLoading(false);
     }
   };
 
@@ -166,7 +163,7 @@ export function ProfileScreen(): React.JSX.Element {
     setBusyId(id);
     try {
       await authService.revokeSession(id);
-      if (alive.current) setSessions((list) => list.filter((s) => s.id !== id));
+      if (aliveRef.current) setSessions((list) => list.filter((s) => s.id !== id));
     } catch {
       showAlert(
         tr('profile.error', 'Error'),
@@ -176,7 +173,7 @@ export function ProfileScreen(): React.JSX.Element {
         ),
       );
     } finally {
-      if (alive.current) setBusyId(null);
+      if (aliveRef.current) setBusyId(null);
     }
   };
 

@@ -17,6 +17,7 @@ import {
 } from './alertPreferences';
 import { Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
 import { errText } from '../../ui/errText';
+import { useAlive } from '../../ui/useAlive';
 
 export function AlertSettingsScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -25,24 +26,20 @@ export function AlertSettingsScreen(): React.JSX.Element {
   const [quiet, setQuiet] = useState<QuietHours>(() => quietFrom(null));
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     inboxService
       .preferences()
       .then((reply) => {
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         setPrefs(heldFrom(reply));
         setQuiet(quietFrom(reply));
       })
       .catch((e: unknown) => {
-        if (alive.current) showAlert('Could not load', errText(e, 'Please try again.'));
+        if (aliveRef.current) showAlert('Could not load', errText(e, 'Please try again.'));
       });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [aliveRef]);
 
   if (!prefs) {
     return (
@@ -64,13 +61,13 @@ export function AlertSettingsScreen(): React.JSX.Element {
     try {
       const reply = await inboxService.savePreferences(body);
       // The kind rows follow the server's answer; the quiet-hours fields keep what was typed.
-      if (alive.current) setPrefs((p) => (p ? heldAfterSave(p, reply) : p));
+      if (aliveRef.current) setPrefs((p) => (p ? heldAfterSave(p, reply) : p));
       showAlert('Saved', 'Your alert settings are saved.');
     } catch (e) {
       showAlert('Not saved', errText(e, 'Please try again.'));
     } finally {
       busyRef.current = false;
-      if (alive.current) setBusy(false);
+      if (aliveRef.current) setBusy(false);
     }
   };
 

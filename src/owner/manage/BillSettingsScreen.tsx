@@ -18,6 +18,7 @@ import { formFromSettings, saveBody, saveProblem, type BillSettingsForm } from '
 import { ChipRow, Field, SaveButton, SectionTitle, SwitchRow } from './FormParts';
 import { errText } from '../../ui/errText';
 import { numberFieldText } from '../numberInput';
+import { useAlive } from '../../ui/useAlive';
 
 const METHODS = [
   { label: 'Nearest', value: 'NEAREST' },
@@ -48,14 +49,13 @@ export function BillSettingsScreen(): React.JSX.Element {
   const [form, setForm] = useState<BillSettingsForm | null>(null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     outletSettingsService
       .get()
       .then((r) => {
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         // Without the settings record the form would open at the defaults, and one save would
         // write them over the outlet's real settings: a failed load instead.
         if (!isRecord(r.settings)) throw unexpectedReply('the outlet settings');
@@ -64,12 +64,9 @@ export function BillSettingsScreen(): React.JSX.Element {
       })
       .catch((e: unknown) => {
         // The spinner stays: nothing is held to edit. Going back and in again retries.
-        if (alive.current) showAlert('Could not load', errText(e, 'Please try again.'));
+        if (aliveRef.current) showAlert('Could not load', errText(e, 'Please try again.'));
       });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [aliveRef]);
 
   if (!form) {
     return (
@@ -110,14 +107,14 @@ export function BillSettingsScreen(): React.JSX.Element {
         return;
       }
       // The form keeps the values as typed; only the branch line is read from the reply.
-      if (alive.current && isRecord(reply)) setRecord(reply);
+      if (aliveRef.current && isRecord(reply)) setRecord(reply);
       clearPrintCache();
       clearCustomerPolicy();
       await syncAppSettings().catch(() => undefined);
       showAlert('Saved', 'New bills use these settings now.');
     } finally {
       savingRef.current = false;
-      if (alive.current) setSaving(false);
+      if (aliveRef.current) setSaving(false);
     }
   };
 
