@@ -119,7 +119,8 @@ export function ManagerBox({
   );
 }
 
-const styles = StyleSheet.create({
+// The discount sheet's common look: its text sizes, fields and small buttons, here and in the sheet.
+export const discountStyles = StyleSheet.create({
   grow: { flex: 1 },
   strong: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
   small: { fontFamily: FONTS.regular, fontSize: 13 },
@@ -139,15 +140,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
   },
-  offer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
-  box: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.md, gap: SPACING.sm },
-  link: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   faded: { opacity: 0.5 },
 });
+
+const styles = {
+  ...discountStyles,
+  ...StyleSheet.create({
+    offer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.md,
+      borderWidth: 1,
+      borderRadius: RADIUS.md,
+      padding: SPACING.md,
+    },
+    box: { borderWidth: 1, borderRadius: RADIUS.md, padding: SPACING.md, gap: SPACING.sm },
+    link: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
+  }),
+};

@@ -16,7 +16,7 @@ import { BottomSheet } from '../../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../../ui/theme';
 import { ApprovalSheet } from '../../sheets/ApprovalSheet';
 import { PERCENT_CHIPS, listedOffers } from './discountRules';
-import { ManagerBox, OffersList } from './DiscountParts';
+import { ManagerBox, OffersList, discountStyles } from './DiscountParts';
 import { useDiscountSheet } from './useDiscountSheet';
 import { rupeeFigure } from '../../../ui/format';
 
@@ -234,51 +234,34 @@ export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | nu
   );
 }
 
-const styles = StyleSheet.create({
-  body: { gap: SPACING.sm, paddingBottom: SPACING.md },
-  grow: { flex: 1 },
-  applied: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
-  strong: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
-  small: { fontFamily: FONTS.regular, fontSize: 13 },
-  caption: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginTop: SPACING.sm },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  field: {
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZE.base,
-  },
-  smallButton: {
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-  },
-  switch: { flexDirection: 'row', borderWidth: 1, borderRadius: RADIUS.md, overflow: 'hidden' },
-  switchPart: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
-  chips: { flexDirection: 'row', gap: SPACING.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: RADIUS.full,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-  },
-  main: {
-    marginTop: SPACING.sm,
-    minHeight: 48,
-    borderRadius: RADIUS.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  mainText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  faded: { opacity: 0.5 },
-});
+const styles = {
+  ...discountStyles,
+  ...StyleSheet.create({
+    body: { gap: SPACING.sm, paddingBottom: SPACING.md },
+    applied: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACING.md,
+      borderWidth: 1,
+      borderRadius: RADIUS.md,
+      padding: SPACING.md,
+    },
+    switch: { flexDirection: 'row', borderWidth: 1, borderRadius: RADIUS.md, overflow: 'hidden' },
+    switchPart: { paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
+    chips: { flexDirection: 'row', gap: SPACING.sm },
+    chip: {
+      borderWidth: 1,
+      borderRadius: RADIUS.full,
+      paddingHorizontal: SPACING.md,
+      paddingVertical: SPACING.xs + 2,
+    },
+    main: {
+      marginTop: SPACING.sm,
+      minHeight: 48,
+      borderRadius: RADIUS.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    mainText: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
+  }),
+};
