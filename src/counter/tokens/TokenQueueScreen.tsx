@@ -3,7 +3,6 @@
 // The board reloads every 15 s for as long as the tab is mounted, also behind another tab.
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { useIsFocused } from '@react-navigation/native';
 import { ordersService } from '../../api/ordersService';
 import { apiError } from '../../api/replies';
@@ -15,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
 import { TOKENS_POLL_MS, sortBoard, tokenStatus, tokenTitle } from './tokenBoard';
+import { EmptyState } from '../../ui/EmptyState';
 
 export function TokenQueueScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -92,15 +92,13 @@ export function TokenQueueScreen(): React.JSX.Element {
           ) : null
         }
         ListEmptyComponent={
-          <View style={styles.empty} testID="tokens.empty">
-            <Feather name="check-circle" size={44} color={colors.mutedForeground} />
-            <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-              {tr('tokens.none', 'No tokens waiting')}
-            </Text>
-            <Text style={[styles.muted, { color: colors.mutedForeground }]}>
-              {tr('tokens.noneSub', 'Paid bills get a token. They show here until handed over.')}
-            </Text>
-          </View>
+          <EmptyState
+            icon="check-circle"
+            testID="tokens.empty"
+            title={tr('tokens.none', 'No tokens waiting')}
+            hint={tr('tokens.noneSub', 'Paid bills get a token. They show here until handed over.')}
+            style={styles.empty}
+          />
         }
         renderItem={({ item }) => (
           <TokenRow
@@ -197,7 +195,6 @@ const styles = StyleSheet.create({
   list: { padding: SPACING.lg, gap: SPACING.sm, flexGrow: 1 },
   error: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginBottom: SPACING.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.sm, padding: 32 },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
   muted: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },
   row: {
     flexDirection: 'row',

@@ -26,6 +26,7 @@ import { BookingCard } from './BookingCard';
 import { NewBooking } from './NewBooking';
 import { groupByDay, tableOf, type BookingAction } from './bookingLogic';
 import { useAlive } from '../../ui/useAlive';
+import { EmptyState } from '../../ui/EmptyState';
 
 export type ReservationsModalProps = {
   visible: boolean;
@@ -216,18 +217,15 @@ export function ReservationsModal({
             />
           ) : null}
           {!loading && groups.length === 0 ? (
-            <View style={styles.empty} testID="bookings.empty">
-              <Feather name="calendar" size={40} color={colors.mutedForeground} />
-              <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-                {tr('sheets.no_bookings', 'No bookings')}
-              </Text>
-              <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-                {tr(
-                  'sheets.bookings_for_today_and_tomorrow_show',
-                  'Bookings for today and tomorrow show here. Tap New to add one.',
-                )}
-              </Text>
-            </View>
+            <EmptyState
+              icon="calendar"
+              testID="bookings.empty"
+              title={tr('sheets.no_bookings', 'No bookings')}
+              hint={tr(
+                'sheets.bookings_for_today_and_tomorrow_show',
+                'Bookings for today and tomorrow show here. Tap New to add one.',
+              )}
+            />
           ) : null}
           {groups.map((g) => (
             <View key={g.key} testID={`bookings.group.${g.key}`}>
@@ -299,7 +297,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
     marginBottom: SPACING.sm,
   },
-  empty: { alignItems: 'center', paddingVertical: SPACING.xxxl * 2, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import type { OrderRecord } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { readyText, totalsRows } from './orderTotals';
+import { EmptyState } from '../../ui/EmptyState';
 
 export function ReadyBanner({
   count,
@@ -83,19 +84,18 @@ export function CoversCard({
 }
 
 export function EmptyLines({ terminal }: { terminal: boolean }): React.JSX.Element {
-  const { colors } = useTheme();
   return (
-    <View style={styles.empty} testID="order.empty">
-      <Feather name="shopping-cart" size={40} color={colors.mutedForeground} />
-      <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-        {tr('order.no_items_yet', 'No items yet')}
-      </Text>
-      {terminal ? null : (
-        <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-          {tr('order.tap_add_items_to_start_the', 'Tap "Add Items" to start the order')}
-        </Text>
-      )}
-    </View>
+    <EmptyState
+      icon="shopping-cart"
+      testID="order.empty"
+      title={tr('order.no_items_yet', 'No items yet')}
+      hint={
+        terminal
+          ? null
+          : tr('order.tap_add_items_to_start_the', 'Tap "Add Items" to start the order')
+      }
+      style={styles.empty}
+    />
   );
 }
 
@@ -187,8 +187,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.lg,
   },
   empty: { alignItems: 'center', paddingVertical: 48, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   offers: {
     flexDirection: 'row',
     alignItems: 'center',

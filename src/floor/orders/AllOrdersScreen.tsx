@@ -41,6 +41,7 @@ import { WhatsAppBillModal } from '../sheets/WhatsAppBillModal';
 import { StockAlertBanner } from './StockAlertBanner';
 import { useAllOrders } from './useAllOrders';
 import { SearchField } from '../../ui/SearchField';
+import { EmptyState } from '../../ui/EmptyState';
 
 async function printOrder(order: OrderRecord): Promise<void> {
   let raw;
@@ -180,15 +181,14 @@ export function AllOrdersScreen(): React.JSX.Element {
             />
           )}
           ListEmptyComponent={
-            <View style={styles.empty} testID="orders.empty">
-              <Feather name="inbox" size={40} color={colors.mutedForeground} />
-              <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-                {tr('orders.no_orders_found', 'No orders found')}
-              </Text>
-              <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-                {search ? 'Try a different search term.' : 'No orders match the selected filters.'}
-              </Text>
-            </View>
+            <EmptyState
+              icon="inbox"
+              testID="orders.empty"
+              title={tr('orders.no_orders_found', 'No orders found')}
+              hint={
+                search ? 'Try a different search term.' : 'No orders match the selected filters.'
+              }
+            />
           }
         />
       )}
@@ -244,9 +244,6 @@ const styles = StyleSheet.create({
   summaryText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   spinner: { marginTop: SPACING.xxxl },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: 110 },
-  empty: { alignItems: 'center', paddingVertical: SPACING.xxxl * 2, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   fab: {
     position: 'absolute',
     right: SPACING.xl,

@@ -1,15 +1,7 @@
 // The Requests tab: table calls first, then guests' QR orders, from the app-wide requests provider.
 // Ages and expiry minutes run on a clock of the screen's own, set anew every 20 seconds.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { Id, QrOrderRequest } from '../../api/types';
@@ -22,6 +14,7 @@ import { QrOrderCard, TableCallCard } from './RequestCards';
 import { useRequests } from './RequestsProvider';
 import { accept, markCallDone, reject, type RequestActionDeps } from './requestActions';
 import { QR_REJECT_REASONS, REQUESTS_CLOCK_MS } from './requestsText';
+import { EmptyState } from '../../ui/EmptyState';
 
 export function RequestsScreen(): React.JSX.Element {
   const { colors } = useTheme();
@@ -81,18 +74,15 @@ export function RequestsScreen(): React.JSX.Element {
         />
       ) : null}
       {empty ? (
-        <View style={styles.empty} testID="requests.empty">
-          <Feather name="bell-off" size={40} color={colors.mutedForeground} />
-          <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-            {tr('requests.all_clear', 'All clear')}
-          </Text>
-          <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-            {tr(
-              'requests.guest_qr_orders_and_table_calls',
-              'Guest QR orders and table calls show up here the moment they arrive.',
-            )}
-          </Text>
-        </View>
+        <EmptyState
+          icon="bell-off"
+          testID="requests.empty"
+          title={tr('requests.all_clear', 'All clear')}
+          hint={tr(
+            'requests.guest_qr_orders_and_table_calls',
+            'Guest QR orders and table calls show up here the moment they arrive.',
+          )}
+        />
       ) : null}
       {calls.length > 0 ? (
         <Text style={[styles.heading, { color: colors.mutedForeground }]}>
@@ -155,7 +145,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
     marginBottom: SPACING.sm,
   },
-  empty: { alignItems: 'center', paddingVertical: SPACING.xxxl * 2, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm, textAlign: 'center' },
 });

@@ -31,6 +31,7 @@ import {
 } from './stockLogic';
 import { useStockSheet } from './useStockSheet';
 import { SearchField } from '../../ui/SearchField';
+import { EmptyState } from '../../ui/EmptyState';
 
 export type StockModalProps = {
   visible: boolean;
@@ -274,23 +275,17 @@ function EmptyList({
 }) {
   const allIn = tab === 'out' && search.trim() === '';
   return (
-    <View style={styles.empty} testID="stock.empty">
-      <Feather
-        name={tab === 'out' ? 'check-circle' : 'search'}
-        size={40}
-        color={tab === 'out' ? colors.primary : colors.mutedForeground}
-      />
-      <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-        {allIn
+    <EmptyState
+      icon={tab === 'out' ? 'check-circle' : 'search'}
+      iconColor={tab === 'out' ? colors.primary : undefined}
+      testID="stock.empty"
+      title={
+        allIn
           ? tr('stock.all_in', 'Everything is in stock')
-          : tr('stock.nothing_found', 'No dishes found')}
-      </Text>
-      {allIn ? (
-        <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-          {tr('stock.all_in_hint', 'Dishes you switch off show up here.')}
-        </Text>
-      ) : null}
-    </View>
+          : tr('stock.nothing_found', 'No dishes found')
+      }
+      hint={allIn ? tr('stock.all_in_hint', 'Dishes you switch off show up here.') : null}
+    />
   );
 }
 
@@ -338,7 +333,4 @@ const styles = StyleSheet.create({
   },
   snackText: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   undo: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.sm },
-  empty: { alignItems: 'center', paddingVertical: SPACING.xxxl * 2, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.lg },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
 });

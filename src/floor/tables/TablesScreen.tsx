@@ -2,7 +2,7 @@
 // bar, tap to open a table's orders, long press to change its status, and the "+" for orders
 // without a table.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -14,7 +14,7 @@ import { useCustomerPrompt } from '../../outlet/CustomerPrompt';
 import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { useGrid } from '../../ui/layout';
-import { FONTS, FONT_SIZE, SHADOW, SPACING, useTheme } from '../../ui/theme';
+import { SHADOW, SPACING, useTheme } from '../../ui/theme';
 import { ReservationsModal } from '../bookings/ReservationsModal';
 import { replyDetail } from '../../ui/errText';
 import { StockModal } from '../stock/StockModal';
@@ -35,6 +35,7 @@ import {
   tablesIn,
 } from './tableState';
 import { useFloor } from './useFloor';
+import { EmptyState } from '../../ui/EmptyState';
 
 type Props = NativeStackScreenProps<TablesStackParamList, 'Tables'>;
 
@@ -199,15 +200,13 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
             refreshing={floor.refreshing}
             onRefresh={floor.refresh}
             ListEmptyComponent={
-              <View style={styles.empty} testID="tables.empty">
-                <Feather name="grid" size={40} color={colors.mutedForeground} />
-                <Text style={[styles.emptyTitle, { color: colors.foreground }]}>
-                  {tr('tables.no_tables_found', 'No tables found.')}
-                </Text>
-                <Text style={[styles.emptyHint, { color: colors.mutedForeground }]}>
-                  {tr('tables.add_tables_in_the_web_back', 'Add tables in the web back-office.')}
-                </Text>
-              </View>
+              <EmptyState
+                icon="grid"
+                testID="tables.empty"
+                title={tr('tables.no_tables_found', 'No tables found.')}
+                hint={tr('tables.add_tables_in_the_web_back', 'Add tables in the web back-office.')}
+                style={styles.empty}
+              />
             }
           />
         </>
@@ -270,8 +269,6 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: SPACING.lg, paddingBottom: 96, gap: SPACING.sm },
   row: { flexDirection: 'row', gap: SPACING.sm },
   empty: { alignItems: 'center', paddingTop: 64, gap: SPACING.sm },
-  emptyTitle: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  emptyHint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   fab: {
     position: 'absolute',
     right: SPACING.xl,
