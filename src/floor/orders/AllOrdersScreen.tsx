@@ -2,32 +2,20 @@
 // opened on the order screen of the Tables tab; a settled bill printed or sent on WhatsApp; new
 // takeaway, walk-in and delivery orders; and the amber banner of low-stock items.
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { ordersService } from '../../api/ordersService';
 import type { OrderRecord } from '../../api/types';
 import type { FloorTabParamList, OrderParams } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
-import { useCustomerPrompt } from '../../outlet/CustomerPrompt';
 import { outletNow } from '../../outlet/outletProfile';
 import { showAlert } from '../../platform/alert';
 import { printWithFallback } from '../../printing/printService';
-import { useAuth } from '../../session/AuthProvider';
 import { Chip } from '../../ui/Chip';
 import { centered } from '../../ui/layout';
-import { FONTS, FONT_SIZE, SHADOW, SPACING, useTheme } from '../../ui/theme';
-import { NewOrderSheet } from '../tables/NewOrderSheet';
-import { handleNewOrderType, type NewOrderType } from '../tables/newOrderFlow';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
+import { NewOrderButton } from '../tables/NewOrderButton';
 import { OrderCard } from './OrderCard';
 import {
   ORDER_PERIODS,
@@ -60,14 +48,10 @@ async function printOrder(order: OrderRecord): Promise<void> {
 
 export function AllOrdersScreen(): React.JSX.Element {
   const { colors } = useTheme();
-  const { user } = useAuth();
-  const prompt = useCustomerPrompt();
   const navigation = useNavigation<BottomTabNavigationProp<FloorTabParamList>>();
   const [period, setPeriod] = useState<OrderPeriod>('Today');
   const [statusKey, setStatusKey] = useState('Active');
   const [search, setSearch] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
   const [whatsApp, setWhatsApp] = useState<OrderRecord | null>(null);
   const data = useAllOrders(period, statusKey);
   const { load } = data;
@@ -88,22 +72,6 @@ export function AllOrdersScreen(): React.JSX.Element {
       navigation.navigate('TablesTab', { screen: 'Order', params, initial: false }),
     [navigation],
   );
-
-  const onSelectType = (type: NewOrderType) =>
-    void handleNewOrderType(type, {
-      shift: data.shift,
-      setShift: data.setShift,
-      role: user?.role,
-      closeSheet: () => setSheetOpen(false),
-      ask: prompt.ask,
-      setCreating,
-      openOrder,
-      errorTitle: tr('orders.error', 'Error'),
-      errorMessage: tr(
-        'orders.could_not_create_order_please_try',
-        'Could not create order. Please try again.',
-      ),
-    });
 
   return (
     <View testID="orders.screen" style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -192,25 +160,20 @@ export function AllOrdersScreen(): React.JSX.Element {
           }
         />
       )}
-      <Pressable
+      <NewOrderButton
         testID="orders.newOrder"
-        accessibilityRole="button"
-        accessibilityLabel={tr('orders.new_order', 'New Order')}
-        onPress={() => setSheetOpen(true)}
-        style={[styles.fab, SHADOW.medium, { backgroundColor: colors.primary }]}
-      >
-        <Feather name="plus" size={28} color={colors.primaryForeground} />
-      </Pressable>
-      <NewOrderSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onSelect={onSelectType}
-        creating={creating}
-        colors={colors}
+        shift={data.shift}
+        setShift={data.setShift}
+        openOrder={openOrder}
         title={tr('orders.new_order', 'New Order')}
         hint={tr(
           'orders.for_dine_in_select_a_table',
           'For dine-in, select a table from the Tables tab.',
+        )}
+        errorTitle={tr('orders.error', 'Error')}
+        errorMessage={tr(
+          'orders.could_not_create_order_please_try',
+          'Could not create order. Please try again.',
         )}
         types={outletNow().order_types ?? []}
       />
@@ -220,7 +183,6 @@ export function AllOrdersScreen(): React.JSX.Element {
         initialPhone={whatsApp?.customer_phone ?? ''}
         onClose={() => setWhatsApp(null)}
       />
-      {prompt.element}
     </View>
   );
 }
@@ -244,14 +206,4 @@ const styles = StyleSheet.create({
   summaryText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   spinner: { marginTop: SPACING.xxxl },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: 110 },
-  fab: {
-    position: 'absolute',
-    right: SPACING.xl,
-    bottom: SPACING.xl,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,25 +2,21 @@
 // bar, tap to open a table's orders, long press to change its status, and the "+" for orders
 // without a table.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { tablesService } from '../../api/tablesService';
 import type { FloorTable, OrderRecord, TableStatusWrite } from '../../api/types';
 import type { OrderParams, TablesStackParamList } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
-import { useCustomerPrompt } from '../../outlet/CustomerPrompt';
 import { showAlert } from '../../platform/alert';
-import { useAuth } from '../../session/AuthProvider';
 import { useGrid } from '../../ui/layout';
-import { SHADOW, SPACING, useTheme } from '../../ui/theme';
+import { SPACING, useTheme } from '../../ui/theme';
 import { ReservationsModal } from '../bookings/ReservationsModal';
 import { replyDetail } from '../../ui/errText';
 import { StockModal } from '../stock/StockModal';
 import { SectionTabs, StatsBar } from './FloorBars';
-import { NewOrderSheet } from './NewOrderSheet';
-import { handleNewOrderType, type NewOrderType } from './newOrderFlow';
+import { NewOrderButton } from './NewOrderButton';
 import { TableCard } from './TableCard';
 import { TableStatusSheet } from './TableStatusSheet';
 import { TablesHeaderButtons } from './TablesHeaderButtons';
@@ -43,14 +39,10 @@ const NO_ORDERS: OrderRecord[] = [];
 
 export function TablesScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheme();
-  const { user } = useAuth();
-  const prompt = useCustomerPrompt();
   const floor = useFloor();
   const { loadFloor } = floor;
   const [section, setSection] = useState(ALL_SECTIONS);
   const [bookingsOpen, setBookingsOpen] = useState(false);
-  const [newOrderOpen, setNewOrderOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
   const [stockOpen, setStockOpen] = useState(false);
   const [statusTable, setStatusTable] = useState<FloorTable | null>(null);
   const { columns, cardWidth } = useGrid(170, { min: 2, max: 6 });
@@ -145,22 +137,6 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
     [runningByTable],
   );
 
-  const onSelectType = (type: NewOrderType) =>
-    void handleNewOrderType(type, {
-      shift: floor.shift,
-      setShift: floor.setShift,
-      role: user?.role,
-      closeSheet: () => setNewOrderOpen(false),
-      ask: prompt.ask,
-      setCreating,
-      openOrder,
-      errorTitle: tr('tables.error', 'Error'),
-      errorMessage: tr(
-        'tables.could_not_create_order_please_try',
-        'Could not create order. Please try again.',
-      ),
-    });
-
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="tables.screen">
       <SectionTabs sections={sectionTabs(floor.tables)} selected={section} onSelect={setSection} />
@@ -211,25 +187,20 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
           />
         </>
       )}
-      <Pressable
+      <NewOrderButton
         testID="tables.newOrder"
-        accessibilityRole="button"
-        accessibilityLabel={tr('tables.new_order', 'New Order')}
-        onPress={() => setNewOrderOpen(true)}
-        style={[styles.fab, SHADOW.medium, { backgroundColor: colors.primary }]}
-      >
-        <Feather name="plus" size={28} color={colors.primaryForeground} />
-      </Pressable>
-      <NewOrderSheet
-        visible={newOrderOpen}
-        onClose={() => setNewOrderOpen(false)}
-        onSelect={onSelectType}
-        creating={creating}
-        colors={colors}
+        shift={floor.shift}
+        setShift={floor.setShift}
+        openOrder={openOrder}
         title={tr('tables.new_order', 'New Order')}
         hint={tr(
           'tables.for_dine_in_orders_tap_a',
           'For dine-in orders, tap a table on the floor plan.',
+        )}
+        errorTitle={tr('tables.error', 'Error')}
+        errorMessage={tr(
+          'tables.could_not_create_order_please_try',
+          'Could not create order. Please try again.',
         )}
       />
       <ReservationsModal
@@ -258,7 +229,6 @@ export function TablesScreen({ navigation }: Props): React.JSX.Element {
         }}
       />
       <StockModal visible={stockOpen} onClose={() => setStockOpen(false)} colors={colors} />
-      {prompt.element}
     </View>
   );
 }
@@ -269,14 +239,4 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: SPACING.lg, paddingBottom: 96, gap: SPACING.sm },
   row: { flexDirection: 'row', gap: SPACING.sm },
   empty: { alignItems: 'center', paddingTop: 64, gap: SPACING.sm },
-  fab: {
-    position: 'absolute',
-    right: SPACING.xl,
-    bottom: SPACING.xl,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
