@@ -20,6 +20,7 @@ jest.mock('../api/serverBase', () => ({ loadServerOverride: () => mockSteps.serv
 jest.mock('./fonts', () => ({ loadFonts: () => mockSteps.fonts.promise }));
 jest.mock('../session/AuthProvider', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => children,
+  beginSessionRestore: () => Promise.resolve(),
   useAuth: () => ({ isAuthenticated: false }),
 }));
 jest.mock('./RootView', () => ({

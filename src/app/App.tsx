@@ -1,11 +1,12 @@
 // The root: nothing is drawn until the saved language, the saved server address (test builds)
-// and the fonts are in place; a failed step simply leaves its default.
+// and the fonts are in place and the stored session is read; a failed step simply leaves its
+// default.
 import { useEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { initLanguage } from '../i18n/i18n';
 import { loadServerOverride } from '../api/serverBase';
 import { ThemeProvider, useTheme } from '../ui/theme';
-import { AuthProvider, useAuth } from '../session/AuthProvider';
+import { AuthProvider, beginSessionRestore, useAuth } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { InAppNotification } from '../ui/InAppNotification';
 import { AlertHost } from '../platform/alert';
@@ -17,7 +18,12 @@ let settled = false;
 
 /** The start-up steps, begun once; settles when all have, whatever their outcome. */
 export function startUp(): Promise<void> {
-  startup ??= Promise.allSettled([initLanguage(), loadServerOverride(), loadFonts()]).then(() => {
+  startup ??= Promise.allSettled([
+    initLanguage(),
+    loadServerOverride(),
+    loadFonts(),
+    beginSessionRestore(),
+  ]).then(() => {
     settled = true;
   });
   return startup;

@@ -5,7 +5,13 @@ import { setServerOverride } from '../api/serverBase';
 import { SecureStore } from '../api/secureStore';
 import { storage } from '../platform/storage';
 import { outletNow } from '../outlet/outletProfile';
-import { AuthProvider, IDLE_SIGN_OUT_MS, useAuth, type AuthContextValue } from './AuthProvider';
+import {
+  AuthProvider,
+  IDLE_SIGN_OUT_MS,
+  beginSessionRestore,
+  useAuth,
+  type AuthContextValue,
+} from './AuthProvider';
 
 const mockLifecycle = { listeners: new Set<(s: string) => void>() };
 jest.mock('../platform/appLifecycle', () => ({
@@ -112,6 +118,29 @@ describe('restore at start', () => {
     await mount();
     expect(ctx.user?.username).toBe('ravi');
     expect(ctx.user?.role).toBe('');
+  });
+
+  it('a session read at start-up is drawn on the first render; a later provider reads the store again', async () => {
+    await SecureStore.setItem('access_token', 'A0');
+    await SecureStore.setItem('user', JSON.stringify(USER));
+    await beginSessionRestore();
+    const seen: boolean[] = [];
+    function FirstRender() {
+      seen.push(useAuth().isLoading);
+      return null;
+    }
+    const first = await render(
+      <AuthProvider>
+        <FirstRender />
+      </AuthProvider>,
+    );
+    expect(seen[0]).toBe(false);
+    first.unmount();
+
+    // Signed out meanwhile: the start-up read is spent and must not sign the user in again.
+    await SecureStore.multiRemove(['access_token', 'user']);
+    await mount();
+    expect(ctx.user).toBeNull();
   });
 
   it('without a token fetches nothing', async () => {

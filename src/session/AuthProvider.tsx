@@ -133,9 +133,52 @@ async function refreshSettingsInBackground(): Promise<void> {
   ]);
 }
 
+type StoredSession = { user: SignedInUser | null; token: string | null };
+
+/**
+ * The stored session: the access token, the user and the outlet profile, all three read before
+ * the app is drawn. A secure store that cannot be read counts as no session, so the sign-in screen
+ * shows.
+ */
+function readStoredSession(): Promise<StoredSession> {
+  return Promise.allSettled([
+    SecureStore.getItem(SESSION_KEYS.access),
+    SecureStore.getItem(SESSION_KEYS.user),
+    loadOutlet(),
+  ]).then(([access, stored]) => ({
+    token: access.status === 'fulfilled' ? access.value : null,
+    user: parseUser(stored.status === 'fulfilled' ? stored.value : null),
+  }));
+}
+
+type EarlyRestore = { read: Promise<StoredSession>; value?: StoredSession };
+
+let earlyRestore: EarlyRestore | null = null;
+
+/**
+ * Begins reading the stored session with the app's other start-up steps, so the first render
+ * already draws the sign-in screen or the app instead of a spinner frame before either.
+ */
+export function beginSessionRestore(): Promise<void> {
+  if (!earlyRestore) {
+    const slot: EarlyRestore = { read: readStoredSession() };
+    slot.read = slot.read.then((restored) => (slot.value = restored));
+    earlyRestore = slot;
+  }
+  return earlyRestore.read.then(() => undefined);
+}
+
+/** The early read, for the first provider only: a later one reads the store as it is then. */
+function takeEarlyRestore(): EarlyRestore | null {
+  const slot = earlyRestore;
+  earlyRestore = null;
+  return slot;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  const [user, setUser] = useState<SignedInUser | null>(null);
-  const [isLoading, setLoading] = useState(true);
+  const [early] = useState(takeEarlyRestore);
+  const [user, setUser] = useState<SignedInUser | null>(early?.value?.user ?? null);
+  const [isLoading, setLoading] = useState(!early?.value);
   const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** When the app last went to the background or became inactive; null while it is active. */
   const awaySince = useRef<number | null>(null);
@@ -146,26 +189,24 @@ export function AuthProvider({ children }: { children: ReactNode }): React.JSX.E
     idleTimer.current = null;
   }, []);
 
-  // Restore once: all three reads must finish before the navigator leaves its spinner. A secure
-  // store that cannot be read counts as no session, so the sign-in screen shows.
+  // Restore once: the navigator shows its spinner until the stored session is read, unless the
+  // app's start-up has read it already.
   useEffect(() => {
+    if (early?.value) {
+      if (early.value.token) ignore(refreshSettingsInBackground());
+      return;
+    }
     let alive = true;
-    void Promise.allSettled([
-      SecureStore.getItem(SESSION_KEYS.access),
-      SecureStore.getItem(SESSION_KEYS.user),
-      loadOutlet(),
-    ]).then(([access, stored]) => {
+    void (early?.read ?? readStoredSession()).then((restored) => {
       if (!alive) return;
-      const token = access.status === 'fulfilled' ? access.value : null;
-      const userText = stored.status === 'fulfilled' ? stored.value : null;
-      setUser(parseUser(userText));
+      setUser(restored.user);
       setLoading(false);
-      if (token) ignore(refreshSettingsInBackground());
+      if (restored.token) ignore(refreshSettingsInBackground());
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [early]);
 
   const login = useCallback(
     async (identifier: string, password: string, revokeSession?: Id | null) => {
