@@ -20,6 +20,7 @@ import { moneyText } from './manageText';
 import { errText } from '../../ui/errText';
 import { useAlive } from '../../ui/useAlive';
 import { localDate } from '../../ui/format';
+import { FigureTile } from './FormParts';
 
 const AMBER = '#F59E0B';
 const DARK_AMBER = '#B45309';
@@ -87,24 +88,14 @@ export function DayCloseScreen(): React.JSX.Element {
             <Text style={[styles.section, { color: colors.foreground }]}>Today at this outlet</Text>
             <View style={styles.tiles}>
               {summaryTiles(data.summary, data.count).map((t) => (
-                <View
+                <FigureTile
                   key={t.key}
                   testID={`dayClose.tile.${t.key}`}
-                  style={[
-                    styles.tile,
-                    { backgroundColor: colors.card, borderColor: t.warn ? AMBER : colors.border },
-                  ]}
-                >
-                  <Text style={[styles.tileLabel, { color: colors.mutedForeground }]}>
-                    {t.label}
-                  </Text>
-                  <Text
-                    testID={`dayClose.tile.${t.key}.value`}
-                    style={[styles.tileValue, { color: t.warn ? DARK_AMBER : colors.foreground }]}
-                  >
-                    {t.value}
-                  </Text>
-                </View>
+                  label={t.label}
+                  value={t.value}
+                  borderColor={t.warn ? AMBER : undefined}
+                  valueColor={t.warn ? DARK_AMBER : undefined}
+                />
               ))}
             </View>
             {warning ? (
@@ -166,15 +157,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  tile: {
-    minWidth: 140,
-    flexGrow: 1,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
-  tileLabel: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.xs },
-  tileValue: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, marginTop: 2 },
   warning: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginTop: SPACING.sm },
   card: {
     borderWidth: 1,

@@ -17,11 +17,12 @@ import { showAlert } from '../../platform/alert';
 import { canPrompt, promptText } from '../../platform/textPrompt';
 import { Chip } from '../../ui/Chip';
 import { centered, useBottomPad } from '../../ui/layout';
-import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
 import { FeedbackCard } from './FeedbackCard';
 import { LOW_BORDER, LOW_RED, averageText, feedbackQuery } from './feedbackText';
 import { errText } from '../../ui/errText';
 import { useAlive } from '../../ui/useAlive';
+import { FigureTile } from './FormParts';
 
 type Loaded = { stats: WireRecord; list: WireRecord[] };
 
@@ -123,18 +124,19 @@ export function FeedbackScreen(): React.JSX.Element {
         ) : null}
         {stats ? (
           <View style={styles.tiles}>
-            <Tile
+            <FigureTile
               testID="feedback.tile.average"
               label={`Average · ${Number(stats.count ?? 0) || 0} ratings`}
               value={averageText(stats.average)}
             />
-            <Tile
+            <FigureTile
               testID="feedback.tile.open"
               label="Low ratings to handle"
               value={String(openLow)}
-              alarm={openLow > 0}
+              borderColor={openLow > 0 ? LOW_BORDER : undefined}
+              valueColor={openLow > 0 ? LOW_RED : undefined}
             />
-            <Tile
+            <FigureTile
               testID="feedback.tile.parts"
               label="Food · Service · Ambience"
               value={[stats.food, stats.service, stats.ambience].map(averageText).join(' · ')}
@@ -177,56 +179,10 @@ export function FeedbackScreen(): React.JSX.Element {
   );
 }
 
-function Tile({
-  label,
-  value,
-  alarm,
-  small,
-  testID,
-}: {
-  label: string;
-  value: string;
-  alarm?: boolean;
-  small?: boolean;
-  testID: string;
-}): React.JSX.Element {
-  const { colors } = useTheme();
-  return (
-    <View
-      testID={testID}
-      style={[
-        styles.tile,
-        { backgroundColor: colors.card, borderColor: alarm ? LOW_BORDER : colors.border },
-      ]}
-    >
-      <Text style={[styles.tileLabel, { color: colors.mutedForeground }]}>{label}</Text>
-      <Text
-        testID={`${testID}.value`}
-        style={[
-          small ? styles.tileSmall : styles.tileValue,
-          { color: alarm ? LOW_RED : colors.foreground },
-        ]}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: SPACING.lg },
   error: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginBottom: SPACING.sm },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
-  tile: {
-    minWidth: 150,
-    flexGrow: 1,
-    borderWidth: 1,
-    borderRadius: RADIUS.md,
-    padding: SPACING.md,
-  },
-  tileLabel: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.xs },
-  tileValue: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, marginTop: 2 },
-  tileSmall: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm, marginTop: 4 },
   chips: { flexDirection: 'row', gap: SPACING.sm, marginVertical: SPACING.lg },
   empty: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.base, textAlign: 'center' },
 });

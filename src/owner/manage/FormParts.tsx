@@ -1,4 +1,5 @@
-// Controls of the two settings forms: section titles, labelled fields, switch rows and chip rows.
+// Controls of the manage screens: section titles, labelled fields, switch rows, chip rows and
+// figure tiles.
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -143,7 +144,57 @@ export function SaveButton({
   );
 }
 
+/** A figure of a manage screen: a small label over its value; the colours say when it needs a look. */
+export function FigureTile({
+  label,
+  value,
+  borderColor,
+  valueColor,
+  small,
+  testID,
+}: {
+  label: string;
+  value: string;
+  borderColor?: string;
+  valueColor?: string;
+  /** A line of several figures, drawn smaller. */
+  small?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.tile,
+        { backgroundColor: colors.card, borderColor: borderColor ?? colors.border },
+      ]}
+    >
+      <Text style={[styles.tileLabel, { color: colors.mutedForeground }]}>{label}</Text>
+      <Text
+        testID={`${testID}.value`}
+        style={[
+          small ? styles.tileSmall : styles.tileValue,
+          { color: valueColor ?? colors.foreground },
+        ]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  tile: {
+    minWidth: 140,
+    flexGrow: 1,
+    borderWidth: 1,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+  },
+  tileLabel: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.xs },
+  tileValue: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, marginTop: 2 },
+  tileSmall: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm, marginTop: 4 },
   section: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE.base,
