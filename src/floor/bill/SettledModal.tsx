@@ -3,17 +3,14 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { tr } from '../../i18n/i18n';
 import type { Id } from '../../api/types';
 import { rupeesToPaise } from '../../api/money';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { useWhatsAppSend } from '../sheets/useWhatsAppSend';
+import { WhatsAppOutcome, WhatsAppSendButton } from '../sheets/WhatsAppSendParts';
 import { paiseFigure } from '../../ui/format';
-
-const WHATSAPP_GREEN = '#25D366';
-const ERROR_RED = '#DC2626';
 
 export type SettledModalProps = {
   visible: boolean;
@@ -94,34 +91,20 @@ export function SettledModal(props: SettledModalProps): React.JSX.Element | null
           onChangeText={wa.setPhone}
           style={[styles.phone, { borderColor: colors.input, color: colors.foreground }]}
         />
-        <Pressable
+        <WhatsAppSendButton
+          wa={wa}
           testID="settled.whatsapp"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: wa.sending }}
-          disabled={wa.sending}
-          onPress={() => void wa.send()}
-          style={[styles.waButton, wa.sending && styles.faded]}
-        >
-          {wa.sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <FontAwesome name="whatsapp" size={18} color="#FFFFFF" />
-              <Text style={styles.waText}>{wa.sent ? 'Resend' : 'Send'}</Text>
-            </>
-          )}
-        </Pressable>
+          label="Send"
+          againLabel="Resend"
+          style={styles.waButton}
+        />
       </View>
-      {wa.sent ? (
-        <Text style={[styles.note, { color: colors.primary }]} testID="settled.sent">
-          {tr('bill.bill_sent_on_whatsapp', 'Bill sent on WhatsApp ✓')}
-        </Text>
-      ) : null}
-      {wa.error ? (
-        <Text style={[styles.note, { color: ERROR_RED }]} testID="settled.error">
-          {wa.error}
-        </Text>
-      ) : null}
+      <WhatsAppOutcome
+        wa={wa}
+        testID="settled"
+        style={styles.note}
+        sentText={tr('bill.bill_sent_on_whatsapp', 'Bill sent on WhatsApp ✓')}
+      />
 
       <Pressable
         testID="settled.print"
@@ -173,18 +156,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZE.base,
   },
-  waButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.xs,
-    minWidth: 96,
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.md,
-    backgroundColor: WHATSAPP_GREEN,
-  },
-  waText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  note: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, marginTop: SPACING.xs },
+  waButton: { gap: SPACING.xs, minWidth: 96, paddingHorizontal: SPACING.md },
+  note: { marginTop: SPACING.xs },
   faded: { opacity: 0.5 },
   outlined: {
     flexDirection: 'row',

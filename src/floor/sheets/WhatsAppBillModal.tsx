@@ -1,14 +1,11 @@
 // Sends an order's bill to a customer's WhatsApp number through the server. A success shows in
 // the sheet, which stays open until the user closes it.
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Id } from '../../api/types';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { useWhatsAppSend } from './useWhatsAppSend';
-
-const WHATSAPP_GREEN = '#25D366';
-const ERROR_RED = '#DC2626';
+import { WhatsAppOutcome, WhatsAppSendButton } from './WhatsAppSendParts';
 
 export type WhatsAppBillModalProps = {
   visible: boolean;
@@ -43,33 +40,14 @@ export function WhatsAppBillModal({
           onChangeText={wa.setPhone}
           style={[styles.field, { borderColor: colors.input, color: colors.foreground }]}
         />
-        {wa.sent ? (
-          <Text style={[styles.note, { color: colors.primary }]} testID="wa.sent">
-            Bill sent on WhatsApp ✓
-          </Text>
-        ) : null}
-        {wa.error ? (
-          <Text style={[styles.note, { color: ERROR_RED }]} testID="wa.error">
-            {wa.error}
-          </Text>
-        ) : null}
-        <Pressable
+        <WhatsAppOutcome wa={wa} testID="wa" sentText="Bill sent on WhatsApp ✓" />
+        <WhatsAppSendButton
+          wa={wa}
           testID="wa.send"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: wa.sending }}
-          disabled={wa.sending}
-          onPress={() => void wa.send()}
-          style={[styles.button, wa.sending && styles.faded]}
-        >
-          {wa.sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <>
-              <FontAwesome name="whatsapp" size={20} color="#FFFFFF" />
-              <Text style={styles.buttonText}>{wa.sent ? 'Send again' : 'Send bill'}</Text>
-            </>
-          )}
-        </Pressable>
+          label="Send bill"
+          againLabel="Send again"
+          style={styles.button}
+        />
       </View>
     </BottomSheet>
   );
@@ -86,17 +64,5 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZE.base,
   },
-  note: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    borderRadius: RADIUS.md,
-    paddingVertical: SPACING.md,
-    marginTop: SPACING.sm,
-    backgroundColor: WHATSAPP_GREEN,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
-  faded: { opacity: 0.5 },
+  button: { paddingVertical: SPACING.md, marginTop: SPACING.sm },
 });
