@@ -19,7 +19,8 @@ import type { CounterTabParamList } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
-import { decimalOnly, money } from '../amounts';
+import { money } from '../amounts';
+import { decimalChars } from '../../ui/typedDecimal';
 import { CounterSetup } from '../setup/CounterSetup';
 import { Card, CardHead, RecentDayRow, Rows, Stat } from './DayParts';
 import {
@@ -209,7 +210,7 @@ export function CounterDayScreen(): React.JSX.Element {
                 testID="day.close.cash"
                 accessibilityLabel="Cash counted"
                 value={day.counted}
-                onChangeText={(t) => day.setCounted(decimalOnly(t))}
+                onChangeText={(t) => day.setCounted(decimalChars(t))}
                 placeholder={tr('counter.cash_counted', 'Cash counted (₹)')}
                 placeholderTextColor={colors.mutedForeground}
                 keyboardType="decimal-pad"

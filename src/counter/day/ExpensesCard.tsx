@@ -13,7 +13,8 @@ import { EXPENSE_CATEGORIES, type Expense } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import { Chip } from '../../ui/Chip';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
-import { decimalOnly, money } from '../amounts';
+import { money } from '../amounts';
+import { decimalChars } from '../../ui/typedDecimal';
 import { Card, CardHead, Rows } from './DayParts';
 import { expenseLabel, paidOutTotal } from './dayReports';
 import type { ExpenseForm } from './useCounterDay';
@@ -75,7 +76,7 @@ export function ExpensesCard({
             testID="day.expense.amount"
             accessibilityLabel="Amount paid out"
             value={form.amount}
-            onChangeText={(t) => set({ amount: decimalOnly(t) })}
+            onChangeText={(t) => set({ amount: decimalChars(t) })}
             placeholder={tr('counter.amount', '₹ Amount')}
             placeholderTextColor={colors.mutedForeground}
             keyboardType="decimal-pad"

@@ -1,4 +1,5 @@
-import { money, readAmount } from '../amounts';
+import { money } from '../amounts';
+import { leadingDecimal } from '../../ui/typedDecimal';
 import {
   closeConfirmMessage,
   expenseLabel,
@@ -179,7 +180,7 @@ describe('amounts', () => {
     ['1950.5.3', 1950.5],
     ['.5', 0.5],
   ])('%j reads as %s', (typed, amount) => {
-    expect(readAmount(typed)).toBe(amount);
+    expect(leadingDecimal(typed)).toBe(amount);
   });
 
   it('writes money in paise-exact two decimals', () => {

@@ -20,7 +20,7 @@ import { printReport } from '../../printing/printService';
 import type { ReportRow } from '../../printing/types';
 import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
-import { readAmount } from '../amounts';
+import { leadingDecimal } from '../../ui/typedDecimal';
 import { useOnce } from '../useOnce';
 import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
 import { localDate } from '../../ui/format';
@@ -160,7 +160,7 @@ export function useCounterDay(nav: DayNavigation) {
       void refresh();
       return;
     }
-    const amount = counted.trim() === '' ? null : readAmount(counted);
+    const amount = counted.trim() === '' ? null : leadingDecimal(counted);
     if (amount === null) {
       showAlert(
         tr('counter.count_the_cash', 'Count the cash'),
@@ -214,7 +214,7 @@ export function useCounterDay(nav: DayNavigation) {
   };
 
   const saveExpense = () => {
-    const amount = readAmount(form.amount);
+    const amount = leadingDecimal(form.amount);
     if (amount === null || !(amount > 0)) {
       showAlert(
         tr('counter.amount_2', 'Amount'),

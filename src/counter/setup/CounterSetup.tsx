@@ -19,7 +19,7 @@ import { showAlert } from '../../platform/alert';
 import { useAuth } from '../../session/AuthProvider';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
-import { decimalOnly, readAmount } from '../amounts';
+import { decimalChars, leadingDecimal } from '../../ui/typedDecimal';
 import { useOnce } from '../useOnce';
 import { counterNamePlaceholder, counterStatusLine, defaultCounterName } from './setupRules';
 
@@ -34,7 +34,7 @@ export function CounterSetup(): React.JSX.Element {
 
   const openDay = () => {
     if (!counter) return;
-    const amount = readAmount(cash === '' ? '0' : cash);
+    const amount = leadingDecimal(cash === '' ? '0' : cash);
     if (amount === null || amount < 0) {
       showAlert('Opening cash', 'Enter the cash in the drawer (0 if empty).');
       return;
@@ -104,7 +104,7 @@ export function CounterSetup(): React.JSX.Element {
           testID="counterSetup.openingCash"
           accessibilityLabel="Opening cash (₹)"
           value={cash}
-          onChangeText={(t) => setCash(decimalOnly(t))}
+          onChangeText={(t) => setCash(decimalChars(t))}
           placeholder="0"
           placeholderTextColor={colors.mutedForeground}
           keyboardType="decimal-pad"

@@ -11,6 +11,7 @@ import { isRecord } from '../../api/replies';
 import type { PaymentMethod, PaymentOptions } from '../../api/types';
 import type { PrintOptions, PrintPayment } from '../../printing/types';
 import { paiseFigure } from '../../ui/format';
+import { decimalChars } from '../../ui/typedDecimal';
 
 /** One payment as typed: `amount` holds digits and points only; empty means none typed. */
 export type PaymentRow = { id: number; method: PaymentMethod | (string & {}); amount: string };
@@ -82,7 +83,7 @@ export function wholeRupees(paise: number): number {
 
 /** What an amount field keeps of typed text: its digits and points ("12a.5" holds "12.5"). */
 export function keepAmountChars(text: string): string {
-  return text.replace(/[^0-9.]/g, '').slice(0, MAX_AMOUNT_CHARS);
+  return decimalChars(text).slice(0, MAX_AMOUNT_CHARS);
 }
 
 /**

@@ -15,7 +15,6 @@ import {
   dishKind,
   entriesFor,
   initialCounts,
-  keepDecimal,
   priceBox,
   readDecimal,
   requiredModifiers,
@@ -24,6 +23,7 @@ import {
 } from './itemDetail';
 import { DetailAddOns, DetailSizes } from './ItemDetailParts';
 import { rupeesText } from '../../ui/format';
+import { decimalChars } from '../../ui/typedDecimal';
 
 export type ItemDetailModalProps = {
   item: MenuItem | null;
@@ -135,7 +135,7 @@ function DetailBody({
               testID="itemDetail.weight"
               accessibilityLabel="Weight in kg"
               value={weightText}
-              onChangeText={(t) => setWeightText(keepDecimal(t))}
+              onChangeText={(t) => setWeightText(decimalChars(t))}
               keyboardType="decimal-pad"
               placeholder={tr('menu.e_g_0_750', 'e.g. 0.750')}
               placeholderTextColor={colors.mutedForeground}
@@ -164,7 +164,7 @@ function DetailBody({
               testID="itemDetail.rate"
               accessibilityLabel="Rate in rupees"
               value={rateText}
-              onChangeText={(t) => setRateText(keepDecimal(t))}
+              onChangeText={(t) => setRateText(decimalChars(t))}
               keyboardType="decimal-pad"
               placeholder="0.00"
               placeholderTextColor={colors.mutedForeground}

@@ -5,6 +5,7 @@ import { rupeesToPaise } from '../../api/money';
 import type { ItemModifier, ItemVariant, MenuItem } from '../../api/types';
 import { tr } from '../../i18n/i18n';
 import type { CartEntry } from './cart';
+import { leadingDecimal } from '../../ui/typedDecimal';
 
 export type DishKind = 'weighed' | 'typed' | 'ordinary';
 
@@ -59,16 +60,9 @@ export function initialCounts(
   return counts;
 }
 
-/** Keeps only digits and points of what was typed. */
-export function keepDecimal(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
 /** A decimal read up to the first character that does not fit ("1.2.5" is 1.2); else 0. */
 export function readDecimal(text: string): number {
-  const m = /^\d*(\.\d*)?/.exec(text.trim());
-  const n = m ? Number.parseFloat(m[0]) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return leadingDecimal(text) ?? 0;
 }
 
 export type DetailInput = {

@@ -19,12 +19,12 @@ import {
   cardHint,
   entriesFor,
   initialCounts,
-  keepDecimal,
   priceBox,
   readDecimal,
   sizeRows,
   type DetailInput,
 } from './itemDetail';
+import { decimalChars } from '../../ui/typedDecimal';
 
 /** A dish from wire fields (paise), as the menu service hands it on. */
 const dish = (fields: Record<string, unknown> = {}): MenuItem =>
@@ -195,7 +195,7 @@ describe('the add action', () => {
   });
 
   test('typed numbers keep digits and points and read up to what fits', () => {
-    expect(keepDecimal('1a.2b')).toBe('1.2');
+    expect(decimalChars('1a.2b')).toBe('1.2');
     expect(readDecimal('1.2.5')).toBe(1.2);
     expect(readDecimal('')).toBe(0);
     expect(readDecimal('.')).toBe(0);

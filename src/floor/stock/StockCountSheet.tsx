@@ -10,7 +10,8 @@ import { showAlert } from '../../platform/alert';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, type ThemeColors } from '../../ui/theme';
 import { FoodMark } from './FoodMark';
-import { QUICK_COUNTS, countEntry, parseCount, stepCount } from './stockLogic';
+import { QUICK_COUNTS, stepCount } from './stockLogic';
+import { decimalChars, leadingDecimal } from '../../ui/typedDecimal';
 
 export type StockCountSheetProps = {
   /** The dish; the sheet shows exactly while one is given. */
@@ -35,7 +36,7 @@ function CountForm({
   const current = typeof item.stock_quantity === 'number' ? item.stock_quantity : null;
   const [entry, setEntry] = useState(current === null ? '' : String(current));
   const [busy, setBusy] = useState(false);
-  const value = parseCount(entry);
+  const value = leadingDecimal(entry);
   const unit = item.unit_name || tr('stock.full', 'Full');
 
   const send = async (quantity: number | null) => {
@@ -79,7 +80,7 @@ function CountForm({
           testID="stockCount.entry"
           accessibilityLabel="Portions left"
           value={entry}
-          onChangeText={(t) => setEntry(countEntry(t))}
+          onChangeText={(t) => setEntry(decimalChars(t))}
           keyboardType="decimal-pad"
           placeholder="0"
           placeholderTextColor={colors.mutedForeground}

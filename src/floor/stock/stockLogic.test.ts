@@ -4,11 +4,11 @@ import {
   categoryChange,
   chipEntries,
   countLink,
-  parseCount,
   priceText,
   stepCount,
   type SectionQuery,
 } from './stockLogic';
+import { leadingDecimal } from '../../ui/typedDecimal';
 
 const dish = (id: string, category: string | null, on: boolean, extra: Partial<MenuItem> = {}) =>
   ({
@@ -139,7 +139,7 @@ describe('the count entry', () => {
     ['2.5.1', 2.5],
     ['.5', 0.5],
   ])('reads %j as %p', (entry, value) => {
-    expect(parseCount(entry)).toBe(value);
+    expect(leadingDecimal(entry)).toBe(value);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // category sections, the counts of tabs and chips, what a category switch changes, and the texts
 // of a dish's price and portion count.
 import type { Id, MenuCategory, MenuItem } from '../../api/types';
+import { leadingDecimal } from '../../ui/typedDecimal';
 
 export const LOW_STOCK_LEVEL = 3;
 export const UNDO_WINDOW_MS = 5_000;
@@ -147,18 +148,9 @@ export function countLink(item: MenuItem): CountLink {
   return display ? { kind: 'display', text: display, low } : { kind: 'left', text: String(q), low };
 }
 
-/** Keeps only digits and points, as typed. */
-export const countEntry = (typed: string): string => typed.replace(/[^0-9.]/g, '');
-
-/** The entry's leading number ("2.5.1" reads 2.5), or null when it holds none. */
-export function parseCount(entry: string): number | null {
-  const n = Number.parseFloat(entry);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** Minus or plus one on the entry (read as 0 when it is no number), never below 0. */
 export function stepCount(entry: string, by: 1 | -1): string {
-  const next = Math.max(0, (parseCount(entry) ?? 0) + by);
+  const next = Math.max(0, (leadingDecimal(entry) ?? 0) + by);
   // Rounded to drop binary noise (2.2 - 1 is 1.2000000000000002).
   return String(Math.round(next * 1e6) / 1e6);
 }

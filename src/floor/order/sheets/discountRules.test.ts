@@ -8,9 +8,9 @@ import {
   discountAmount,
   discountValue,
   manualRefusal,
-  valueText,
   type DiscountMode,
 } from './discountRules';
+import { decimalChars } from '../../../ui/typedDecimal';
 
 describe('the manual discount', () => {
   test.each<[string, DiscountMode, string, number, number, number]>([
@@ -43,7 +43,7 @@ describe('the manual discount', () => {
   });
 
   test('typing, coupon codes and the approval reason', () => {
-    expect(valueText('₹1,2a.5')).toBe('12.5');
+    expect(decimalChars('₹1,2a.5')).toBe('12.5');
     expect(couponText(' save 10\t')).toBe('SAVE10');
     expect(approvalReason('PERCENT', discountValue('12.50'))).toBe('12.5%');
     expect(approvalReason('AMOUNT', 80)).toBe('');

@@ -7,15 +7,11 @@ import type { OrderRecord, PaymentOptions } from '../../../api/types';
 import { tr } from '../../../i18n/i18n';
 import { replyDetail } from '../../../ui/errText';
 import { errorMessage } from '../../../ui/errorMessage';
+import { leadingDecimal } from '../../../ui/typedDecimal';
 
 export type DiscountMode = 'AMOUNT' | 'PERCENT';
 
 export const PERCENT_CHIPS = [5, 10, 15, 20] as const;
-
-/** Typing keeps only digits and points. */
-export function valueText(typed: string): string {
-  return typed.replace(/[^\d.]/g, '');
-}
 
 /** A coupon code is upper case without white space. */
 export function couponText(typed: string): string {
@@ -24,8 +20,8 @@ export function couponText(typed: string): string {
 
 /** The value field as a number; 0 when it reads as none ("" or "."). */
 export function discountValue(text: string): number {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = leadingDecimal(text) ?? 0;
+  return n > 0 ? n : 0;
 }
 
 /** The order's current saving and the bill before it, in rupees. */

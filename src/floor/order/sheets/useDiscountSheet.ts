@@ -13,12 +13,12 @@ import {
   discountErrorText,
   discountValue,
   manualRefusal,
-  valueText,
   wantsManager,
   type DiscountMode,
 } from './discountRules';
 import { pinDigits } from '../orderActionRules';
 import { useLoadOnOpen } from './useLoadOnOpen';
+import { decimalChars } from '../../../ui/typedDecimal';
 
 export type DiscountSheetInput = {
   visible: boolean;
@@ -121,7 +121,7 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
     setMode,
     /** A new value hides the manager box again, bringing the main button back. */
     setValue: (t: string) => {
-      setValueText(valueText(t));
+      setValueText(decimalChars(t));
       setManagerBox(false);
     },
     setPin: (t: string) => setPinText(pinDigits(t)),
