@@ -1,7 +1,7 @@
 // Steps the browser tests share: finding what is on screen, answering the in-app alerts, signing
 // in, and calling the stand-in as a member of staff or as a guest would.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { ITEMS } from '../../standin/seed';
 import { callStandin, demoUser, signInAs } from '../../standin/testClient';
 import { byTestId, shot } from './harness';
@@ -124,4 +124,34 @@ export async function call(
 /** The access token of a demo user, signed in afresh. */
 export async function tokenOf(base: string, username: string): Promise<string> {
   return String((await signInAs(base, username)).access);
+}
+
+/**
+ * Loses the reply of the next `method` request whose path matches: the request reaches the stand-in,
+ * which does the work, and the page then sees the connection fail, as when a phone's network drops
+ * on the way back. Answers, once that happened, what the stand-in had replied.
+ */
+export async function loseNextReply(
+  page: Page,
+  method: string,
+  path: RegExp,
+): Promise<() => Promise<{ status: number; body: Wire }>> {
+  let lost: (reply: { status: number; body: Wire }) => void = () => undefined;
+  const done = new Promise<{ status: number; body: Wire }>((resolve) => (lost = resolve));
+  let taken = false;
+  const handler = async (route: Route): Promise<void> => {
+    const req = route.request();
+    if (taken || req.method() !== method || !path.test(new URL(req.url()).pathname)) {
+      await route.fallback();
+      return;
+    }
+    taken = true;
+    await page.unroute('**/*', handler);
+    const reply = await route.fetch();
+    const text = await reply.text();
+    await route.abort('failed');
+    lost({ status: reply.status(), body: text ? (JSON.parse(text) as Wire) : {} });
+  };
+  await page.route('**/*', handler);
+  return () => done;
 }

@@ -6,6 +6,7 @@ import {
   NO_REPLY_TEXT,
   onHubLoginRequired,
   onSessionEnded,
+  writeRequest,
 } from './client';
 import { setServerOverride } from './serverBase';
 import { SecureStore } from './secureStore';
@@ -240,6 +241,17 @@ describe('idempotency keys', () => {
     );
     expect(new Set(keys.slice(0, 5)).size).toBe(5);
     expect(keys[5]).toBeUndefined();
+  });
+
+  it("sends the caller's operation key unchanged, so a retry is the same operation", async () => {
+    await apiClient.post('/api/v1/orders/o1/settle/', {}, writeRequest({ idempotencyKey: 'op-1' }));
+    await apiClient.post('/api/v1/orders/o1/settle/', {}, writeRequest({ idempotencyKey: 'op-1' }));
+    await apiClient.post('/api/v1/orders/o1/settle/', {}, writeRequest({}));
+    expect(cloud.requests.map(key)).toEqual([
+      'op-1',
+      'op-1',
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    ]);
   });
 
   it('makes distinct version-4 keys on an engine without crypto too', () => {

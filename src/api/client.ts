@@ -52,6 +52,19 @@ export type RequestOptions = {
   _cloudOnly?: boolean;
 };
 
+/**
+ * What a caller may say of one write: the key of the person's operation (a settle of this order
+ * with these payments, a cart line), kept across their retries, so a retry after a lost reply is
+ * answered with the first reply instead of doing the work again. Without one a key is made per call.
+ */
+export type WriteOptions = { idempotencyKey?: string };
+
+/** The request options of a write: `options` with the operation's key as its header, if any. */
+export function writeRequest(write?: WriteOptions, options: RequestOptions = {}): RequestOptions {
+  if (!write?.idempotencyKey) return options;
+  return { ...options, headers: { ...options.headers, 'Idempotency-Key': write.idempotencyKey } };
+}
+
 /** A reply: the HTTP status and the JSON body. */
 export type ApiReply<T = unknown> = { status: number; data: T };
 

@@ -1,6 +1,6 @@
 // Billing counters and their business day. The day's cash travels in rupees both ways: nothing
 // here is converted.
-import { apiClient } from './client';
+import { apiClient, writeRequest, type WriteOptions } from './client';
 import { replyList, replyRecord } from './replies';
 import type {
   BillingCounter,
@@ -33,10 +33,12 @@ export const countersService = {
   },
 
   /** Opens the counter's day with the cash in the drawer, in rupees. */
-  async openDay(id: Id, openingCash: number): Promise<CounterShift> {
-    const r = await apiClient.post<CounterShift>(counterPath(id, 'open-shift'), {
-      opening_cash: openingCash,
-    });
+  async openDay(id: Id, openingCash: number, write?: WriteOptions): Promise<CounterShift> {
+    const r = await apiClient.post<CounterShift>(
+      counterPath(id, 'open-shift'),
+      { opening_cash: openingCash },
+      writeRequest(write),
+    );
     return r.data;
   },
 
@@ -51,11 +53,16 @@ export const countersService = {
     id: Id,
     closingCash: number,
     options: CloseDayOptions = {},
+    write?: WriteOptions,
   ): Promise<CounterShift> {
     const body: Record<string, unknown> = { closing_cash: closingCash };
     if (options.force) body.force = true;
     if (options.notes) body.notes = options.notes;
-    const r = await apiClient.post<CounterShift>(counterPath(id, 'close-shift'), body);
+    const r = await apiClient.post<CounterShift>(
+      counterPath(id, 'close-shift'),
+      body,
+      writeRequest(write),
+    );
     return r.data;
   },
 

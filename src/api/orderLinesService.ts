@@ -1,16 +1,17 @@
 // Single order lines: the add-items screen posts one per cart entry; the order screen edits and
 // removes them.
-import { apiClient, type RequestOptions } from './client';
+import { apiClient, writeRequest, type RequestOptions, type WriteOptions } from './client';
 import { lineBody } from './ordersService';
 import type { Id, NewOrderLine, WireRecord } from './types';
 
 export const orderLinesService = {
   /** One line with its `order`; the reply is passed on as sent. */
-  async create(line: NewOrderLine): Promise<WireRecord> {
-    const r = await apiClient.post<WireRecord>('/api/v1/order-lines/', {
-      order: line.order,
-      ...lineBody(line),
-    });
+  async create(line: NewOrderLine, write?: WriteOptions): Promise<WireRecord> {
+    const r = await apiClient.post<WireRecord>(
+      '/api/v1/order-lines/',
+      { order: line.order, ...lineBody(line) },
+      writeRequest(write),
+    );
     return r.data;
   },
 

@@ -1,6 +1,6 @@
 // Orders: reads, creation, lines, the kitchen, payment and the order actions. Every order that
 // comes back goes through `normaliseOrder` (rupees); `getRaw` and the payment options stay as sent.
-import { apiClient, type RequestOptions } from './client';
+import { apiClient, writeRequest, type RequestOptions, type WriteOptions } from './client';
 import { rupeesToPaise } from './money';
 import { normaliseOrder } from './normalise';
 import { isRecord, replyList, replyOrder, replyRecord, unexpectedReply } from './replies';
@@ -91,24 +91,26 @@ export const ordersService = {
     return replyOrder<RawOrder>(r.data);
   },
 
-  create: (body: OrderCreateBody): Promise<OrderRecord> =>
-    orderOf(apiClient.post('/api/v1/orders/', body)),
+  create: (body: OrderCreateBody, write?: WriteOptions): Promise<OrderRecord> =>
+    orderOf(apiClient.post('/api/v1/orders/', body, writeRequest(write))),
 
   /** Changes wire fields such as `member_count`, `member_name` with `customer_phone`, `is_priority`. */
   update: (id: Id, patch: OrderPatch): Promise<OrderRecord> =>
     orderOf(apiClient.patch(path(id), patch)),
 
-  addLines: (id: Id, lines: NewOrderLine[]): Promise<OrderRecord> =>
-    orderOf(apiClient.post(path(id, 'add-lines'), { lines: lines.map(lineBody) })),
+  addLines: (id: Id, lines: NewOrderLine[], write?: WriteOptions): Promise<OrderRecord> =>
+    orderOf(
+      apiClient.post(path(id, 'add-lines'), { lines: lines.map(lineBody) }, writeRequest(write)),
+    ),
 
   /** Sends the unsent lines to the kitchen; the tickets are dropped. */
-  async sendKot(id: Id): Promise<OrderRecord> {
-    return (await ordersService.sendKotWithTickets(id)).order;
+  async sendKot(id: Id, write?: WriteOptions): Promise<OrderRecord> {
+    return (await ordersService.sendKotWithTickets(id, write)).order;
   },
 
   /** Sends the unsent lines; answers the order and each station's ticket as sent. */
-  async sendKotWithTickets(id: Id): Promise<KotReply> {
-    const r = await apiClient.post(path(id, 'send-kot'));
+  async sendKotWithTickets(id: Id, write?: WriteOptions): Promise<KotReply> {
+    const r = await apiClient.post(path(id, 'send-kot'), undefined, writeRequest(write));
     const body = r.data;
     const order = isRecord(body) && isRecord(body.order) ? body.order : body;
     const tickets =
@@ -118,15 +120,20 @@ export const ordersService = {
     return { order: normaliseOrder(order), tickets };
   },
 
-  sendToPayment: (id: Id): Promise<OrderRecord> =>
-    orderOf(apiClient.post(path(id, 'send-to-payment'))),
+  sendToPayment: (id: Id, write?: WriteOptions): Promise<OrderRecord> =>
+    orderOf(apiClient.post(path(id, 'send-to-payment'), undefined, writeRequest(write))),
 
   /**
    * Settles the order. Takes either the payments and an optional counter id, or the options record
    * (payments, counter, a discount in rupees and the manager's proof). A refusal may carry `code`
    * "COUNTER_REQUIRED" with the `counters` to choose from, or "COUNTER_CLOSED".
    */
-  settle(id: Id, payments: Payment[] | SettleOptions, counterId?: Id | null): Promise<OrderRecord> {
+  settle(
+    id: Id,
+    payments: Payment[] | SettleOptions,
+    counterId?: Id | null,
+    write?: WriteOptions,
+  ): Promise<OrderRecord> {
     const options: SettleOptions = Array.isArray(payments)
       ? { payments, counter_id: counterId }
       : payments;
@@ -141,7 +148,7 @@ export const ordersService = {
       body.discount_amount = rupeesToPaise(options.discount_amount);
     }
     Object.assign(body, overrideFields(options));
-    return orderOf(apiClient.post(path(id, 'settle'), body));
+    return orderOf(apiClient.post(path(id, 'settle'), body, writeRequest(write)));
   },
 
   async paymentOptions(id: Id): Promise<PaymentOptions> {
@@ -160,12 +167,14 @@ export const ordersService = {
     id: Id,
     amount: number,
     override?: ManagerOverride | null,
+    write?: WriteOptions,
   ): Promise<OrderRecord> =>
     orderOf(
-      apiClient.post(path(id, 'apply-discount'), {
-        amount: rupeesToPaise(amount),
-        ...overrideFields(override),
-      }),
+      apiClient.post(
+        path(id, 'apply-discount'),
+        { amount: rupeesToPaise(amount), ...overrideFields(override) },
+        writeRequest(write),
+      ),
     ),
 
   /** Brings `sourceId`'s dishes and KOTs into `id`; the source bill closes. */

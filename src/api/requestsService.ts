@@ -1,5 +1,5 @@
 // Guest QR-menu orders and table calls. Both lists are read only as bare arrays.
-import { apiClient } from './client';
+import { apiClient, writeRequest, type WriteOptions } from './client';
 import { bareList } from './replies';
 import type { Id, QrOrderRequest, TableCall } from './types';
 
@@ -12,9 +12,11 @@ export const requestsService = {
   },
 
   /** The reply's `order_id` names the table order that received the dishes. */
-  async confirm(id: Id): Promise<{ order_id?: Id; [key: string]: unknown }> {
+  async confirm(id: Id, write?: WriteOptions): Promise<{ order_id?: Id; [key: string]: unknown }> {
     const r = await apiClient.post<{ order_id?: Id }>(
       `/api/v1/qr-ordering/requests/${id}/confirm/`,
+      undefined,
+      writeRequest(write),
     );
     return r.data;
   },

@@ -1,5 +1,5 @@
 // Bookings for today and tomorrow.
-import { apiClient } from './client';
+import { apiClient, writeRequest, type WriteOptions } from './client';
 import { replyList } from './replies';
 import type { Id, NewReservation, Reservation, WireRecord } from './types';
 
@@ -35,10 +35,11 @@ export const reservationsService = {
     return r.data;
   },
 
-  async confirm(id: Id, tableId?: Id | null): Promise<WireRecord> {
+  async confirm(id: Id, tableId?: Id | null, write?: WriteOptions): Promise<WireRecord> {
     const r = await apiClient.post<WireRecord>(
       `/api/v1/tables/reservations/${id}/confirm/`,
       tableId ? { table: tableId } : {},
+      writeRequest(write),
     );
     return r.data;
   },

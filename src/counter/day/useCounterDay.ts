@@ -21,7 +21,7 @@ import type { ReportRow } from '../../printing/types';
 import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
 import { leadingDecimal } from '../../ui/typedDecimal';
-import { useOnce } from '../useOnce';
+import { useOnce } from '../../ui/useOnce';
 import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
 import { localDate } from '../../ui/format';
 

@@ -20,7 +20,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
 import { decimalChars, leadingDecimal } from '../../ui/typedDecimal';
-import { useOnce } from '../useOnce';
+import { useOnce } from '../../ui/useOnce';
 import { counterNamePlaceholder, counterStatusLine, defaultCounterName } from './setupRules';
 
 export function CounterSetup(): React.JSX.Element {

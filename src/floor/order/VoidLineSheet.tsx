@@ -1,7 +1,7 @@
 // The question before a sent line is voided, with its four reasons as a list.
 import type { OrderLine } from '../../api/types';
 import { VOID_REASONS, voidQuestion } from './orderActionRules';
-import { ChoiceSheet } from './sheets/ChoiceSheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
 
 export function VoidLineSheet({
   line,

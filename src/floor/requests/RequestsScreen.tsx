@@ -9,7 +9,7 @@ import type { FloorTabParamList } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
-import { ChoiceSheet } from '../order/sheets/ChoiceSheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { QrOrderCard, TableCallCard } from './RequestCards';
 import { useRequests } from './RequestsProvider';
 import { accept, markCallDone, reject, type RequestActionDeps } from './requestActions';

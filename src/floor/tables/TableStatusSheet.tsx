@@ -1,6 +1,6 @@
 // The long press's question on a free table: its own status, of the three but the current one.
 import type { FloorTable, TableStatusWrite } from '../../api/types';
-import { ChoiceSheet } from '../order/sheets/ChoiceSheet';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { statusChoices } from './tableState';
 
 export function TableStatusSheet({

@@ -7,7 +7,7 @@ import type { OrderLine } from '../../../api/types';
 import { tr } from '../../../i18n/i18n';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../../ui/theme';
 import { lineName } from '../orderTotals';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../../ui/Sheet';
 
 export const MAX_LINE_QTY = 99;
 

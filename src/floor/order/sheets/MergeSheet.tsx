@@ -8,7 +8,7 @@ import { tr } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { errText } from '../../../ui/errText';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../../ui/theme';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../../ui/Sheet';
 import { billLabel, mergeCandidates, mergeQuestion, mergeRowDetail } from './sheetRules';
 import { useLoadOnOpen } from './useLoadOnOpen';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { tr } from '../../../i18n/i18n';
 import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../../ui/theme';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../../ui/Sheet';
 
 export type ActionOption = {
   key: string;

@@ -10,7 +10,7 @@ import { tr } from '../../../i18n/i18n';
 import { showAlert } from '../../../platform/alert';
 import { errText, replyDetail } from '../../../ui/errText';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../../ui/theme';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../../ui/Sheet';
 import { riderRows, taskFor, taskText, type RiderRow } from './sheetRules';
 import { useLoadOnOpen } from './useLoadOnOpen';
 

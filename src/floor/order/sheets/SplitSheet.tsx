@@ -19,7 +19,7 @@ import { showAlert } from '../../../platform/alert';
 import { Chip } from '../../../ui/Chip';
 import { errText } from '../../../ui/errText';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../../ui/theme';
-import { Sheet } from './Sheet';
+import { Sheet } from '../../../ui/Sheet';
 import {
   splitButton,
   splitOffered,

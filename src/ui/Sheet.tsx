@@ -2,8 +2,8 @@
 // 85 % of the screen high, with the title, an optional muted subtitle and the close cross.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '../../../ui/BottomSheet';
-import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../../ui/theme';
+import { BottomSheet } from './BottomSheet';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from './theme';
 
 export type SheetProps = {
   visible: boolean;

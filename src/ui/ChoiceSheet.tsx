@@ -2,7 +2,7 @@
 // only three buttons, so a question with more answers (a void or reject reason, a table status)
 // asks here instead.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../../ui/theme';
+import { FONTS, FONT_SIZE, SPACING, useTheme } from './theme';
 import { Sheet } from './Sheet';
 
 export type Choice = {
