@@ -103,6 +103,9 @@ if (wanted('jest')) {
 
 if (wanted('standin')) nodeTests('standin', files('standin', /\.test\.ts$/));
 
+// The phone builds' resolved native configuration (offline: no Android SDK or Xcode needed).
+if (wanted('native')) nodeTests('native', ['scripts/nativeConfig.test.ts']);
+
 if (wanted('e2e')) {
   const built = run('bash', ['scripts/build-web.sh'], {
     WEB_DIST: 'dist-e2e',
