@@ -54,7 +54,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: 'com.orvanta.captain',
       ...(push ? { googleServicesFile: push.ios } : {}),
-      infoPlist: { NSLocalNetworkUsageDescription: LOCAL_NETWORK_PURPOSE },
+      infoPlist: {
+        NSLocalNetworkUsageDescription: LOCAL_NETWORK_PURPOSE,
+        // Plain HTTP only to the restaurant's own network (the counter hub by its LAN address);
+        // everything else, the cloud included, stays on HTTPS.
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      },
     },
     android: {
       package: 'com.orvanta.captain',

@@ -80,7 +80,7 @@ describe('the phone builds without push', () => {
     assert.equal(fine.$['android:maxSdkVersion'], '30');
   });
 
-  it('iOS: every purpose in the app’s own words, no microphone', () => {
+  it('iOS: every purpose in the app’s own words, plain HTTP on the local network only, no microphone', () => {
     const purposes: [string, RegExp][] = [
       ['NSBluetoothAlwaysUsageDescription', /^Orvanta uses Bluetooth to print /],
       ['NSLocalNetworkUsageDescription', /network printers and the counter hub/],
@@ -89,6 +89,11 @@ describe('the phone builds without push', () => {
     ];
     for (const [key, words] of purposes) assert.match(String(plist[key]), words, key);
     assert.equal(plist.NSMicrophoneUsageDescription, undefined);
+    // The hub's plain HTTP on the restaurant's network, and nothing else without TLS.
+    assert.deepEqual(plist.NSAppTransportSecurity, {
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
     assert.equal(config.userInterfaceStyle, 'light');
     assert.equal(config._internal.pluginHistory['expo-system-ui']?.name, 'expo-system-ui');
   });
