@@ -104,6 +104,8 @@ test('a captain serves a free table: dishes with a size, a weight and a code, KO
   assert.match(kitchenText, /Table : T1/);
   assert.ok(kitchenText.includes(orderNo), kitchenText);
   assert.match(kitchenText, /1 x Chilli Chicken \(Full\)/);
+  // The add-on chosen in the picker prints under its dish, so the kitchen cooks what was asked.
+  assert.match(kitchenText, /1 x Chilli Chicken \(Full\)\n {4}\+ Extra spicy\n/);
   assert.match(kitchenText, /1 x Tandoori Pomfret \(per kg\)/);
   assert.match(bar.text(0), /1 x Sweet Lassi \(Large\)/);
   assert.equal(suite.standin.printers[1].jobs.length, 0);

@@ -1,10 +1,12 @@
 // The profile tab in each mode: an owner, a captain and a cashier each open it; the captain
 // switches the language to Hindi and back and saves a network printer that points at a virtual
-// printer of the stand-in. The browser build has no TCP module, so its test print reports the
-// missing printer module (the socket path is covered by the jest tests).
-import { test } from 'node:test';
+// printer of the stand-in. Without the stand-in's print relay the browser build has no TCP module,
+// so its test print reports the missing printer module (the socket path is covered by the jest
+// tests). With the relay, the printer search finds every virtual printer of its /24.
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { startStandin, type Standin } from '../standin/index';
 import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
 import { expectAlert, pressAlert, submitSignIn, visible } from './support/steps';
@@ -114,4 +116,57 @@ test('captain: the language goes to Hindi and back, and a network printer is sav
   assert.equal(suite.standin.printers[0].jobs.length, 0);
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+describe('with the print relay', () => {
+  // Three printers on the raw printing port, in the /24 of the stand-in's own address (127.0.0.1),
+  // where the browser build, which cannot see the phone's address, starts its search. They are
+  // the last hosts of the first batch of 30 probes, whose connections the browser begins last.
+  const SCAN_HOSTS = ['127.0.0.28', '127.0.0.29', '127.0.0.30'];
+  let relayed: Standin;
+  before(async () => {
+    relayed = await startStandin({
+      hub: false,
+      tcpRelay: true,
+      printers: SCAN_HOSTS.map((host) => ({ host, port: PRINTER_PORT })),
+    });
+  });
+  after(async () => {
+    await relayed?.close();
+  });
+
+  test('captain: the printer search finds all three printers of the network and fills one in', async () => {
+    const { page, errors } = await suite.h.open({ server: relayed.url });
+    await submitSignIn(page, 'captain');
+    await openProfile(page, 'ProfileTab');
+    await visible(page, 'profile.printer').click();
+    await visible(page, 'printer').waitFor();
+    await visible(page, 'printer.name').fill('Counter');
+    // The first opening already knows the relay is there: the search is offered.
+    await visible(page, 'printer.search').click();
+    await visible(page, 'wifiscan').waitFor();
+    assert.equal(await byTestId(page, 'printer.missing').count(), 0);
+    assert.equal(await visible(page, 'wifiscan.prefix').inputValue(), '127.0.0.');
+
+    await visible(page, 'wifiscan.start').click();
+    await page
+      .locator('[data-testid="wifiscan.progress.text"]:visible', { hasText: '254/254' })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await visible(page, 'wifiscan.start').getByText('Scan for Printers').waitFor();
+    for (const host of SCAN_HOSTS) await visible(page, `wifiscan.found.${host}`).waitFor();
+    await shot(page, 'profile-printer-search');
+
+    await visible(page, `wifiscan.found.${SCAN_HOSTS[1]}`).click();
+    await byTestId(page, 'wifiscan').first().waitFor({ state: 'detached' });
+    assert.equal(await visible(page, 'printer.address').inputValue(), SCAN_HOSTS[1]);
+    assert.equal(await visible(page, 'printer.name').inputValue(), 'Counter');
+    // A probe only opens a connection: no printer printed anything.
+    assert.deepEqual(
+      relayed.printers.map((p) => p.jobs.length),
+      [0, 0, 0],
+    );
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

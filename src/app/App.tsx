@@ -10,6 +10,7 @@ import { AuthProvider, beginSessionRestore, useAuth } from '../session/AuthProvi
 import { AppNavigator } from './AppNavigator';
 import { InAppNotification } from '../ui/InAppNotification';
 import { AlertHost } from '../platform/alert';
+import { SharePreviewHost } from '../platform/share';
 import { loadFonts } from './fonts';
 import { RootView } from './RootView';
 
@@ -56,6 +57,7 @@ export function Inner(): React.JSX.Element {
       <StatusBar style={isDark ? 'light' : 'dark'} />
       <AppNavigator />
       {isAuthenticated ? <InAppNotification /> : null}
+      <SharePreviewHost />
       <AlertHost />
     </>
   );

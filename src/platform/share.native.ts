@@ -7,3 +7,8 @@ export const shareSheet = {
     await Share.share({ title, message }, { dialogTitle: title, subject: title });
   },
 };
+
+/** The system share sheet needs no host; the browser build mounts its text preview here. */
+export function SharePreviewHost(): null {
+  return null;
+}

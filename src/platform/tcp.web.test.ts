@@ -93,3 +93,56 @@ test.each<[PrinterMode, boolean]>([
   expect(printer.jobs.length).toBe(jobsOnPhone);
   if (mode === 'accept') expect([...printer.jobs[0]]).toEqual([0x1b, 0x40, 0x41, 0x0a]);
 });
+
+test('begins only a few relay handshakes at once; the rest wait their turn, and all connect', async () => {
+  // The browser delays each new WebSocket more the more handshakes are pending, so the printer
+  // search's 30 probes must not all begin theirs together.
+  let pending = 0;
+  let most = 0;
+  let made = 0;
+  class CountingWebSocket extends NodeWebSocket {
+    constructor(url: string) {
+      super(url);
+      made += 1;
+      pending += 1;
+      most = Math.max(most, pending);
+      let counted = true;
+      const settled = () => {
+        if (counted) pending -= 1;
+        counted = false;
+      };
+      this.once('open', settled);
+      this.once('close', settled);
+    }
+  }
+  const g = globalThis as { WebSocket?: unknown };
+  g.WebSocket = CountingWebSocket;
+  try {
+    const options = { host: printer.host, port: printer.port, connectTimeout: 1_200 };
+    // One socket given up while it waits for its turn: it closes and never opens a WebSocket.
+    const waiting: unknown[] = [];
+    const probes = Array.from({ length: 12 }, () => web.tcp.connect(options, () => {}));
+    const dropped = web.tcp.connect(options, () => {});
+    dropped.on('close', () => waiting.push('closed'));
+    dropped.destroy();
+    expect(waiting).toEqual(['closed']);
+    const outcomes = await Promise.all(
+      probes.map(
+        (s) =>
+          new Promise<string>((resolve) => {
+            s.on('connect', () => {
+              resolve('connect');
+              s.destroy();
+            });
+            s.on('error', (e) => resolve(`error ${e.message}`));
+          }),
+      ),
+    );
+    expect(outcomes).toEqual(Array(12).fill('connect'));
+    expect(made).toBe(12);
+    expect(most).toBeLessThanOrEqual(4);
+    expect(printer.jobs).toEqual([]);
+  } finally {
+    g.WebSocket = NodeWebSocket;
+  }
+});

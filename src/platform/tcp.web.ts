@@ -29,28 +29,84 @@ function relayUrl(base: string, options: TcpConnectOptions): string {
   return u.toString();
 }
 
+// Chromium holds back each new WebSocket for a time that doubles with every handshake still
+// pending in the page (up to 1 to 5 s each from 16 on), and takes the handshakes to one host one
+// at a time anyway. The printer search opens 30 probes at once: all but the first dozen would miss
+// their 1,500 ms and the search would find one printer of three. So only a few handshakes are
+// begun at once; the others wait their turn here, which costs nothing, since the browser would
+// have queued them itself.
+export const MAX_OPENING_HANDSHAKES = 4;
+let opening = 0;
+const waitingTurn: (() => void)[] = [];
+
+function takeTurn(start: () => void): void {
+  if (opening < MAX_OPENING_HANDSHAKES) {
+    opening += 1;
+    start();
+  } else {
+    waitingTurn.push(start);
+  }
+}
+
+function endTurn(): void {
+  const next = waitingTurn.shift();
+  if (next) next();
+  else opening -= 1;
+}
+
 /** One relayed connection, with the surface of the phone's socket that the printer code uses. */
 export class RelaySocket implements TcpSocket {
-  private ws: WebSocket;
+  private ws: WebSocket | null = null;
   private listeners = new Map<string, Set<Listener>>();
   private queue: (string | Uint8Array)[] = [];
   private pendingWrites: ((err?: Error) => void)[] = [];
   private closed = false;
   private failed = false;
+  private holdsTurn = false;
+  private readonly begin = (): void => this.open();
 
-  constructor(url: string, onConnect: () => void) {
+  constructor(
+    private readonly url: string,
+    onConnect: () => void,
+  ) {
     this.on('connect', onConnect);
-    this.ws = new WebSocket(url);
-    this.ws.binaryType = 'arraybuffer';
-    this.ws.onopen = () => {
-      for (const item of this.queue) this.ws.send(item);
+    takeTurn(this.begin);
+  }
+
+  private open(): void {
+    this.holdsTurn = true;
+    let ws: WebSocket;
+    try {
+      ws = new WebSocket(this.url);
+    } catch (e) {
+      // Told as a socket error once the caller has had the chance to listen, as the browser's
+      // own failures are.
+      this.releaseTurn();
+      setTimeout(() => {
+        this.fail(
+          socketError(e instanceof Error ? e.message : 'The print relay is not reachable.'),
+        );
+        this.close();
+      }, 0);
+      return;
+    }
+    this.ws = ws;
+    ws.binaryType = 'arraybuffer';
+    ws.onopen = () => {
+      this.releaseTurn();
+      for (const item of this.queue) ws.send(item);
       this.queue = [];
     };
-    this.ws.onmessage = (event: MessageEvent) => this.receive(event.data);
+    ws.onmessage = (event: MessageEvent) => this.receive(event.data);
     // A relay that refuses the upgrade or drops away shows as a socket error, then the close.
-    this.ws.onerror = () =>
-      this.fail(socketError('The print relay is not reachable.', 'ECONNREFUSED'));
-    this.ws.onclose = () => this.close();
+    ws.onerror = () => this.fail(socketError('The print relay is not reachable.', 'ECONNREFUSED'));
+    ws.onclose = () => this.close();
+  }
+
+  private releaseTurn(): void {
+    if (!this.holdsTurn) return;
+    this.holdsTurn = false;
+    endTurn();
   }
 
   private emit(event: string, arg?: unknown): void {
@@ -88,6 +144,9 @@ export class RelaySocket implements TcpSocket {
   }
 
   private close(): void {
+    this.releaseTurn();
+    const inLine = waitingTurn.indexOf(this.begin);
+    if (inLine >= 0) waitingTurn.splice(inLine, 1);
     if (this.closed) return;
     this.closed = true;
     const waiting = this.pendingWrites;
@@ -97,7 +156,7 @@ export class RelaySocket implements TcpSocket {
   }
 
   private send(item: string | Uint8Array): void {
-    if (this.ws.readyState === WebSocket.CONNECTING) this.queue.push(item);
+    if (!this.ws || this.ws.readyState === WebSocket.CONNECTING) this.queue.push(item);
     else if (this.ws.readyState === WebSocket.OPEN) this.ws.send(item);
   }
 
@@ -117,8 +176,10 @@ export class RelaySocket implements TcpSocket {
   }
 
   destroy(): void {
-    if (this.ws.readyState === WebSocket.CONNECTING || this.ws.readyState === WebSocket.OPEN) {
-      this.ws.close();
+    // A socket still waiting for its turn leaves the line and never opens.
+    const ws = this.ws;
+    if (ws && (ws.readyState === WebSocket.CONNECTING || ws.readyState === WebSocket.OPEN)) {
+      ws.close();
     }
     this.close();
   }

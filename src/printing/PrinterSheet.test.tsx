@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tcp } from '../platform/tcp';
 import { LIGHT_COLORS } from '../ui/theme';
 import { PrinterModal } from './PrinterSheet';
 
@@ -103,6 +104,29 @@ test('another type empties the address and keeps the name; a missing module is e
   await fireEvent.press(screen.getByTestId('printer.type.ble'));
   expect(screen.getByText('Device ID')).toBeTruthy();
   expect(screen.getByTestId('printer.missing')).toBeTruthy();
+});
+
+test('a network search that the build confirms after the sheet opened is offered at once', async () => {
+  // The browser build asks its server whether it relays to printers; the first opening of the
+  // sheet may come before the answer.
+  const present = jest.replaceProperty(tcp, 'present', false);
+  let answer: () => void = () => {};
+  const ready = jest
+    .spyOn(tcp, 'ready')
+    .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+  try {
+    await renderSheet();
+    expect(await screen.findByTestId('printer.missing')).toBeTruthy();
+    present.replaceValue(true);
+    await act(async () => answer());
+    expect(screen.queryByTestId('printer.missing')).toBeNull();
+    await fireEvent.press(screen.getByTestId('printer.search'));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(await screen.findByText('Scan WiFi Network')).toBeTruthy();
+  } finally {
+    present.restore();
+    ready.mockRestore();
+  }
 });
 
 test('the test print uses the unsaved values and reports the outcome', async () => {

@@ -69,6 +69,23 @@ function PrinterBody({ onClose, colors }: Omit<PrinterModalProps, 'visible'>): R
   const [search, setSearch] = useState<Search>('none');
   // The BLE check makes the central on first use, so it is asked once per opening.
   const [bleOffered] = useState(safeBleAvailable);
+  // The browser build learns from its server whether it can reach network printers; on the
+  // sheet's first opening that answer may still be on its way.
+  const [tcpOffered, setTcpOffered] = useState(tcp.present);
+  useEffect(() => {
+    let alive = true;
+    tcp
+      .ready()
+      .then(() => {
+        if (alive) setTcpOffered(tcp.present);
+      })
+      .catch(() => {
+        // no answer: the search stays as first shown
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -91,7 +108,7 @@ function PrinterBody({ onClose, colors }: Omit<PrinterModalProps, 'visible'>): R
   }, []);
 
   const offered: Record<ConnectionType, boolean> = {
-    wifi: tcp.present,
+    wifi: tcpOffered,
     bluetooth: bluetoothClassic.present,
     ble: bleOffered,
   };

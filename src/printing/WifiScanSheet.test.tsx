@@ -12,6 +12,30 @@ const { networkInfo } = jest.requireMock('../platform/networkInfo') as {
   networkInfo: { localIpv4: jest.Mock };
 };
 
+// The scan runs for real, over real sockets; a test may hold back its end (the sheet's `onDone`)
+// until it has looked at the running sheet, so what it sees does not hang on how fast the
+// loopback answers 254 probes.
+const mockHold: { on: boolean; ends: (() => void)[] } = { on: false, ends: [] };
+jest.mock('./printerScan', () => {
+  const actual = jest.requireActual<typeof import('./printerScan')>('./printerScan');
+  return {
+    ...actual,
+    startScan: (...[open, prefix, callbacks, options]: Parameters<typeof actual.startScan>) =>
+      actual.startScan(
+        open,
+        prefix,
+        {
+          ...callbacks,
+          onDone: (stopped: boolean) => {
+            if (mockHold.on) mockHold.ends.push(() => callbacks.onDone?.(stopped));
+            else callbacks.onDone?.(stopped);
+          },
+        },
+        options,
+      ),
+  };
+});
+
 let servers: net.Server[] = [];
 let port = 0;
 
@@ -26,6 +50,8 @@ async function listen(host: string, p: number): Promise<number> {
 }
 
 beforeEach(async () => {
+  mockHold.on = false;
+  mockHold.ends = [];
   servers = [];
   port = await listen('127.0.0.44', 0);
   await listen('127.0.0.200', port);
@@ -52,12 +78,17 @@ test('takes the prefix from the phone, lists the printers that answer and hands 
   await screen.findByDisplayValue('127.0.0.');
   expect(screen.queryByTestId('wifiscan.progress')).toBeNull();
 
-  const pressed = fireEvent.press(screen.getByTestId('wifiscan.start'));
-  expect(await screen.findByText('Stop')).toBeTruthy();
+  mockHold.on = true;
+  await fireEvent.press(screen.getByTestId('wifiscan.start'));
+  expect(screen.getByText('Stop')).toBeTruthy();
   expect(screen.getByTestId('wifiscan.prefix').props.editable).toBe(false);
   await waitForText('wifiscan.progress.text', '254/254 — 2 found');
-  await pressed;
+  // Every batch is in; the scan reads as running until it reports its end.
+  expect(screen.getByText('Stop')).toBeTruthy();
+  expect(mockHold.ends).toHaveLength(1);
+  await act(async () => mockHold.ends.forEach((end) => end()));
   expect(screen.getByText('Scan for Printers')).toBeTruthy();
+  expect(screen.getByTestId('wifiscan.prefix').props.editable).toBe(true);
   expect(screen.getByTestId('wifiscan.found.127.0.0.44')).toBeTruthy();
   expect(screen.queryByTestId('wifiscan.empty')).toBeNull();
 

@@ -35,8 +35,21 @@ describe('escPosBytes', () => {
         `1D 28 6B 03 00 31 51 30 0A 1B 61 00 ${TAIL}`,
     ],
     ['the character é', [{ text: 'é' }], `1B 40 E9 0A ${TAIL}`],
-    ['the rupee sign, which has no byte of its own', [{ text: '₹' }], `1B 40 B9 0A ${TAIL}`],
-    ['an emoji, one character above U+FFFF', [{ text: '😀' }], `1B 40 3D 0A ${TAIL}`],
+    // Latin-1 keeps its bytes, the no-break space and ÿ at the top of the range included.
+    ['Latin-1 letters and signs', [{ text: '£5 ½\u00a0ÿ' }], `1B 40 A3 35 20 BD A0 FF 0A ${TAIL}`],
+    // Anything above U+00FF has no byte of its own: "?", one for each character.
+    ['the rupee sign', [{ text: '₹' }], `1B 40 3F 0A ${TAIL}`],
+    ['an emoji, one character above U+FFFF', [{ text: '😀' }], `1B 40 3F 0A ${TAIL}`],
+    [
+      'a Hindi note between Latin text',
+      [{ text: 'x बिना प्याज़ y' }],
+      `1B 40 78 20 3F 3F 3F 3F 20 3F 3F 3F 3F 3F 3F 20 79 0A ${TAIL}`,
+    ],
+    [
+      "a Tamil name in a bold and big line keeps the line's own commands",
+      [{ text: 'தோசை 2', bold: true, big: true }],
+      `1B 40 1B 45 01 1D 21 01 3F 3F 3F 3F 20 32 0A 1D 21 00 1B 45 00 ${TAIL}`,
+    ],
     // Typed text never becomes a command: each control byte prints as "?", one byte for one.
     [
       'a reset and a cut typed into a note',
@@ -51,7 +64,7 @@ describe('escPosBytes', () => {
     [
       'a Hindi dish name whose low bytes hold ESC',
       [{ text: 'मछली' }],
-      `1B 40 2E 3F 32 40 0A ${TAIL}`,
+      `1B 40 3F 3F 3F 3F 0A ${TAIL}`,
     ],
     ['CR, tab and DEL', [{ text: 'a\rb\tc\x7f' }], `1B 40 61 3F 62 3F 63 3F 0A ${TAIL}`],
     // ऊ (U+090A) and Ċ (U+010A) would end the line; 𐀀 (U+10000) would send a NUL.
@@ -73,8 +86,8 @@ describe('escPosBytes', () => {
   it('counts QR data in the bytes sent and keeps it free of control bytes', () => {
     // The emoji is two UTF-16 units but one byte: a length of 5 would make the printer take the
     // print command as data.
-    expect(hex([{ qr: 'a😀\x1b', align: 'center', size: 4 }])).toContain(
-      '1D 28 6B 06 00 31 50 30 61 3D 3F 1D 28 6B 03 00 31 51 30',
+    expect(hex([{ qr: 'a😀\x1bé', align: 'center', size: 4 }])).toContain(
+      '1D 28 6B 07 00 31 50 30 61 3F 3F E9 1D 28 6B 03 00 31 51 30',
     );
   });
 

@@ -1,6 +1,6 @@
 // The ESC/POS command stream of a print job, as a text of one-byte characters, and its bytes.
-// No character-set command is sent: every character goes out as the low eight bits of its code,
-// except that text never goes out as a control byte (see `printable`).
+// No character-set command is sent: a character up to U+00FF goes out as its Latin-1 byte, any
+// other as "?", and text never goes out as a control byte (see `printable`).
 import type { EscPosPart } from './billRenderer';
 
 const ESC = '\x1b';
@@ -12,12 +12,12 @@ const JUSTIFY: Record<string, string> = { left: '\x00', center: '\x01', right: '
 const SAFE_TEXT = /^[\x20-\x7e\n]*$/;
 
 /**
- * Text as the printer takes it: one byte per character, the low eight bits of its code (of the
- * first UTF-16 unit above U+FFFF). A character whose byte would be a control byte (below 0x20, or
- * 0x7F) prints as "?" instead: typed text must never reach the printer as a command (ESC @ resets
- * it, GS V cuts the paper, ESC p opens the drawer), and Indian scripts hit those bytes by chance
- * (the low byte of छ is ESC). Only a real line feed stays one. Every character still gives one
- * byte, so the renderer's column widths hold.
+ * Text as the printer takes it: one byte per character. A character up to U+00FF keeps its Latin-1
+ * byte; any other prints as "?". Its low byte would be some unrelated letter or sign ("प्याज़"
+ * would come out as "*M/><"), so the kitchen would read words nobody wrote. A control byte (below
+ * 0x20, or 0x7F) prints as "?" too: typed text must never reach the printer as a command (ESC @
+ * resets it, GS V cuts the paper, ESC p opens the drawer). Only a real line feed stays one. Every
+ * character still gives exactly one byte (an emoji too), so the renderer's column widths hold.
  */
 export function printable(text: string): string {
   if (SAFE_TEXT.test(text)) return text;
@@ -27,8 +27,8 @@ export function printable(text: string): string {
       out += ch;
       continue;
     }
-    const byte = ch.charCodeAt(0) & 0xff;
-    out += byte < 0x20 || byte === 0x7f ? '?' : String.fromCharCode(byte);
+    const code = ch.codePointAt(0) ?? 0;
+    out += code < 0x20 || code === 0x7f || code > 0xff ? '?' : ch;
   }
   return out;
 }
@@ -65,7 +65,10 @@ export function escPosBytes(parts: EscPosPart[]): string {
   return `${out}${LF}${LF}${LF}${GS}VB\x00`;
 }
 
-/** One byte per character: the low eight bits of its code (of the first UTF-16 unit above U+FFFF). */
+/**
+ * One byte per character: the low eight bits of its code (of the first UTF-16 unit above U+FFFF).
+ * A stream made by `escPosBytes` holds only characters up to U+00FF, so nothing is lost here.
+ */
 export function toBytes(stream: string): Uint8Array {
   const bytes = new Uint8Array(stream.length);
   let n = 0;

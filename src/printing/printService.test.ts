@@ -267,21 +267,29 @@ describe('kitchen tickets', () => {
           printer_port: grill.port,
         },
         items: [
-          item('Paneer Tikka', { variant_name: 'Half', notes: 'extra spicy' }),
+          item('Paneer Tikka', {
+            variant_name: 'Half',
+            modifier_names: ['Extra cheese', 7, 'Mint chutney', '  '],
+            notes: 'extra spicy',
+          }),
           item('Soup', { status: 'CANCELLED' }),
         ],
       },
       {
         station_name: 'Bar',
         station_printer: { printer_type: 'WIFI', printer_ip: '127.0.0.1', printer_port: refused },
-        items: [item('Mojito', { qty: 2 })],
+        items: [item('Mojito', { qty: 2, modifier_names: [] })],
       },
       {
         station_name: 'Tandoor',
         station_printer: { printer_type: 'WIFI', printer_ip: '' },
         items: [item('Naan', { qty: 4 })],
       },
-      { station_name: 'Desserts', station_printer: null, items: [item('Kulfi')] },
+      {
+        station_name: 'Desserts',
+        station_printer: null,
+        items: [item('Kulfi', { modifier_names: 'Pista' })],
+      },
       { station_name: 'Pass', skip_print: true, items: [item('Water')] },
     ];
     const failures = await printKotTickets(tickets, HEADER);
@@ -300,6 +308,7 @@ describe('kitchen tickets', () => {
     expect(grillJob.slice(6)).toEqual([
       '-'.repeat(42),
       '1 x Paneer Tikka (Half)',
+      '    + Extra cheese, Mint chutney',
       '    * extra spicy',
       '-'.repeat(42),
     ]);
@@ -307,7 +316,8 @@ describe('kitchen tickets', () => {
     expect(phone.jobs).toHaveLength(1);
     const pooled = plain(phone.jobs[0]);
     expect(pooled).not.toContain('TANDOOR');
-    expect(pooled).toContain('4 x Naan\n1 x Kulfi\n');
+    // An add-on list that is not a list prints no add-on line.
+    expect(pooled).toContain('4 x Naan\n1 x Kulfi\n---');
     expect(pooled).not.toContain('Water');
   });
 
@@ -329,7 +339,7 @@ describe('kitchen tickets', () => {
     ]);
   });
 
-  it('cuts names and notes on 58 mm paper and leaves the guests out when there are none', async () => {
+  it('cuts names, add-ons and notes on 58 mm paper and leaves the guests out when there are none', async () => {
     const p = await printer();
     await storage.setItem('printer_paper', '58mm');
     const job = p.nextJob();
@@ -341,6 +351,7 @@ describe('kitchen tickets', () => {
           {
             name: 'Hyderabadi Chicken Dum Biryani Family Pack',
             qty: 12,
+            addons: ['Extra raita', 'Double masala', 'Boiled egg'],
             notes: 'pack the raita and salan separately',
           },
         ],
@@ -350,6 +361,7 @@ describe('kitchen tickets', () => {
     const lines = plain(await job).split('\n');
     expect(lines).toContain('Order : #FF0001');
     expect(lines).toContain('12 x Hyderabadi Chicken Dum Biry');
+    expect(lines).toContain('    + Extra raita, Double masala');
     expect(lines).toContain('    * pack the raita and salan s');
   });
 
@@ -449,7 +461,7 @@ describe('typed and server texts on the printer', () => {
       .join(' ');
   };
 
-  it('prints a Hindi dish name and a note holding a reset and a cut as plain bytes', async () => {
+  it('prints a Hindi dish name, its add-ons and a note holding a reset and a cut as plain bytes', async () => {
     const kitchen = await printer();
     const job = kitchen.nextJob();
     const failures = await printKotTickets(
@@ -462,7 +474,13 @@ describe('typed and server texts on the printer', () => {
             printer_port: kitchen.port,
           },
           items: [
-            { item_name: 'मछली', qty: 1, status: 'PENDING', notes: 'no onion\x1b@\x1dV\x00' },
+            {
+              item_name: 'मछली',
+              qty: 1,
+              status: 'PENDING',
+              modifier_names: ['बिना प्याज़', 'Crème'],
+              notes: 'no onion\x1b@\x1dV\x00',
+            },
             { item_name: 'Roti\nFREE', qty: 2, status: 'PENDING' },
           ],
         },
@@ -471,8 +489,12 @@ describe('typed and server texts on the printer', () => {
     );
     expect(failures).toEqual([]);
     const printed = await job;
-    // 1 x मछली: the ESC hidden in छ prints as "?".
-    expect(lineBytes(printed, '1 x ')).toBe('31 20 78 20 2E 3F 32 40');
+    // 1 x मछली: each letter above U+00FF prints as "?" (the ESC hidden in छ's low byte too);
+    // Latin-1 keeps its bytes.
+    expect(lineBytes(printed, '1 x ')).toBe('31 20 78 20 3F 3F 3F 3F');
+    expect(lineBytes(printed, '    + ')).toBe(
+      '20 20 20 20 2B 20 3F 3F 3F 3F 20 3F 3F 3F 3F 3F 3F 2C 20 43 72 E8 6D 65',
+    );
     expect(lineBytes(printed, '    * ')).toBe(
       '20 20 20 20 2A 20 6E 6F 20 6F 6E 69 6F 6E 3F 40 3F 56 3F',
     );

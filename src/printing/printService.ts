@@ -137,9 +137,13 @@ function ticketLines(ticket: KotTicket): KotSlipLine[] {
       const size = typeof i.variant_name === 'string' ? i.variant_name : '';
       const qty = Number(i.qty);
       const notes = typeof i.notes === 'string' ? i.notes : '';
+      const addons = Array.isArray(i.modifier_names)
+        ? i.modifier_names.filter((m): m is string => typeof m === 'string')
+        : [];
       return {
         name: size ? `${name} (${size})` : name,
         qty: Number.isFinite(qty) ? qty : 1,
+        ...(addons.length > 0 ? { addons } : {}),
         ...(notes ? { notes } : {}),
       };
     });

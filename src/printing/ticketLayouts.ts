@@ -28,6 +28,12 @@ export function kotLines(slip: KotSlip, W: number, now: Date = new Date()): stri
   for (const line of slip.lines) {
     const qty = String(line.qty);
     lines.push(`${qty} x ${line.name.slice(0, Math.max(8, W - qty.length - 3))}`);
+    // The add-ons change the dish ("Extra spicy", "No onion"): the cook must see them under it.
+    const addons = (line.addons ?? [])
+      .map((a) => a.trim())
+      .filter((a) => a !== '')
+      .join(', ');
+    if (addons) lines.push(`    + ${addons.slice(0, Math.max(0, W - 6))}`);
     if (line.notes) lines.push(`    * ${line.notes.slice(0, Math.max(0, W - 6))}`);
   }
   lines.push(rule(W));

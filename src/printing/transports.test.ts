@@ -11,6 +11,22 @@ import {
   sendToPrinter,
 } from './transports';
 
+// A paired Bluetooth Classic printer that keeps what the serial module was handed; absent unless
+// a test says otherwise.
+const mockClassic = { present: false, written: [] as { address: string; text: string }[] };
+jest.mock('../platform/bluetoothClassic', () => ({
+  bluetoothClassic: {
+    get present() {
+      return mockClassic.present;
+    },
+    isConnected: async () => true,
+    connect: async () => undefined,
+    writeLatin1: async (address: string, text: string) => {
+      mockClassic.written.push({ address, text });
+    },
+  },
+}));
+
 type Listener = { port: number; received: Promise<Buffer>; close(): Promise<void> };
 
 /** A printer on loopback that collects what it is sent; `onSocket` may misbehave instead. */
@@ -207,6 +223,29 @@ describe('sendToPrinter', () => {
     } finally {
       await printer.close();
     }
+  });
+
+  it('hands a paired Bluetooth printer one Latin-1 byte per character, "?" above U+00FF', async () => {
+    mockClassic.present = true;
+    try {
+      await sendToPrinter([{ text: 'Dal बिना प्याज़ é 😀' }, { text: '₹', bold: true, big: false }], {
+        type: 'bluetooth',
+        address: 'AA:BB:CC:DD:EE:FF',
+      });
+    } finally {
+      mockClassic.present = false;
+    }
+    expect(mockClassic.written).toHaveLength(1);
+    const { address, text } = mockClassic.written[0];
+    expect(address).toBe('AA:BB:CC:DD:EE:FF');
+    const hex = Array.from(Buffer.from(text, 'latin1'))
+      .map((b) => b.toString(16).padStart(2, '0').toUpperCase())
+      .join(' ');
+    expect(Buffer.from(text, 'latin1').toString('latin1')).toBe(text);
+    expect(hex).toBe(
+      '1B 40 44 61 6C 20 3F 3F 3F 3F 20 3F 3F 3F 3F 3F 3F 20 E9 20 3F 0A ' +
+        '1B 45 01 3F 0A 1D 21 00 1B 45 00 0A 0A 0A 1D 56 42 00',
+    );
   });
 
   it.each(['ble', 'bluetooth'])(

@@ -72,7 +72,8 @@ export type KotHeader = {
   guests?: number;
 };
 
-export type KotSlipLine = { name: string; qty: number; notes?: string };
+/** One dish on a kitchen ticket: `name` with its size in brackets, and the add-ons chosen. */
+export type KotSlipLine = { name: string; qty: number; addons?: string[]; notes?: string };
 
 /** One printable kitchen ticket. `waiter` is carried for callers but not printed. */
 export type KotSlip = KotHeader & {

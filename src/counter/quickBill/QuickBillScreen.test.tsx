@@ -170,7 +170,7 @@ test('a sale rung up by tap and by code is paid: one order, all lines at once, t
     orderNo: 'A1B2C3',
     lines: [
       { name: 'Masala Chai', qty: 2 },
-      { name: 'Chilli Chicken (Full)', qty: 1 },
+      { name: 'Chilli Chicken (Full)', qty: 1, addons: ['Extra spicy'] },
     ],
   });
 });

@@ -112,7 +112,7 @@ describe('the bill', () => {
     expect(removeLastOf(cart, 'nothing')).toBe(cart);
   });
 
-  it('describes an entry and prints it on the phone ticket without add-ons', () => {
+  it('describes an entry and prints it on the phone ticket with its add-ons', () => {
     const e: CartEntry = {
       ...withAddOns(['9', '10'], 'no onion'),
       variantId: 'v',
@@ -122,7 +122,7 @@ describe('the bill', () => {
     expect(entryDetail(e)).toBe('Full · Add 9, Add 10 · "no onion"');
     expect(entryDetail(plainEntry(thali))).toBe('');
     expect(kotSlipLines(fill([e, plainEntry(dish('1'))]))).toEqual([
-      { name: 'Dish 42 (Full)', qty: 2, notes: 'no onion' },
+      { name: 'Dish 42 (Full)', qty: 2, addons: ['Add 9', 'Add 10'], notes: 'no onion' },
       { name: 'Dish 1', qty: 1 },
     ]);
   });

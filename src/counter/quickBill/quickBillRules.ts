@@ -147,13 +147,17 @@ export function kotHeader(label: string, serveTo: string, orderId: Id): KotHeade
   return { tableName: to ? `${label} → ${to}` : label, orderNo: shortNo(orderId) };
 }
 
-/** The phone's own ticket when the kitchen sent none: dish (size), quantity and notes. */
+/** The phone's own ticket when the kitchen sent none: dish (size), quantity, add-ons and notes. */
 export function kotSlipLines(cart: Cart): KotSlipLine[] {
-  return [...cart.values()].map((e) => ({
-    name: e.variantName ? `${e.menuItem.name} (${e.variantName})` : e.menuItem.name,
-    qty: e.quantity,
-    ...(e.notes ? { notes: e.notes } : {}),
-  }));
+  return [...cart.values()].map((e) => {
+    const addons = e.selectedModifiers.map((m) => m.name);
+    return {
+      name: e.variantName ? `${e.menuItem.name} (${e.variantName})` : e.menuItem.name,
+      qty: e.quantity,
+      ...(addons.length > 0 ? { addons } : {}),
+      ...(e.notes ? { notes: e.notes } : {}),
+    };
+  });
 }
 
 export function heldMessage(label: string, orderId: Id): string {

@@ -110,10 +110,14 @@ test('the action bar: open while anything is unsent, then the payment button', (
   });
 });
 
-test('the shared KOT pads names to 22 characters and never cuts a longer one', () => {
+test('the shared KOT pads names to 22 characters, never cuts a longer one and lists the add-ons', () => {
   const lines = [
     line({ qty: 2, variant_name: 'Half' }),
-    line({ item_name: 'Paneer Butter Masala Special', qty: 1 }),
+    line({
+      item_name: 'Paneer Butter Masala Special',
+      qty: 1,
+      modifier_names: ['Extra spicy', 'Butter naan'],
+    }),
   ];
   expect(shareKotText('T4', lines)).toBe(
     [
@@ -121,13 +125,17 @@ test('the shared KOT pads names to 22 characters and never cuts a longer one', (
       '='.repeat(30),
       '  Dal Fry (Half)         x2',
       '  Paneer Butter Masala Special x1',
+      '    + Extra spicy, Butter naan',
       '='.repeat(30),
     ].join('\n'),
   );
   expect(
-    kotSlipLines([line({ qty: 2, variant_name: 'Half', notes: 'no onion' }), line({})]),
+    kotSlipLines([
+      line({ qty: 2, variant_name: 'Half', modifier_names: ['Extra spicy'], notes: 'no onion' }),
+      line({ modifier_names: [] }),
+    ]),
   ).toEqual([
-    { name: 'Dal Fry (Half)', qty: 2, notes: 'no onion' },
+    { name: 'Dal Fry (Half)', qty: 2, addons: ['Extra spicy'], notes: 'no onion' },
     { name: 'Dal Fry', qty: 1 },
   ]);
 });

@@ -106,22 +106,26 @@ export function kotHeader(tableName: string, orderId: string, covers: string): K
   return { tableName, orderNo: shortOrderNo(orderId), guests: coversNumber(covers) };
 }
 
-/** The unsent lines as one ticket's lines. */
+/** The unsent lines as one ticket's lines, each with its add-ons. */
 export function kotSlipLines(lines: OrderLine[]): KotSlipLine[] {
   return lines.map((l) => ({
     name: lineName(l),
     qty: l.quantity,
+    ...(l.modifier_names.length > 0 ? { addons: l.modifier_names } : {}),
     ...(l.notes ? { notes: l.notes } : {}),
   }));
 }
 
-/** The KOT as text for the share sheet. */
+/** The KOT as text for the share sheet; a dish's add-ons follow it as on the printed ticket. */
 export function shareKotText(tableName: string, lines: OrderLine[]): string {
   const rule = '='.repeat(30);
   return [
     `KOT — ${tableName}`,
     rule,
-    ...lines.map((l) => `  ${lineName(l).padEnd(22)} x${l.quantity}`),
+    ...lines.flatMap((l) => [
+      `  ${lineName(l).padEnd(22)} x${l.quantity}`,
+      ...(l.modifier_names.length > 0 ? [`    + ${l.modifier_names.join(', ')}`] : []),
+    ]),
     rule,
   ].join('\n');
 }

@@ -1,0 +1,124 @@
+// The browser's share sheet when it has one; otherwise (or when it refuses, as it does without a
+// user gesture) the text is shown in a preview of the app's own, so the person can still read or
+// copy it. Shared texts are bills, reports and KOTs laid out in columns of fixed-width characters,
+// so the preview draws them in a monospaced font and never wraps a line: a long line scrolls
+// sideways instead of breaking a rule or a row in two.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+type WebNavigator = { share?: (data: { title?: string; text?: string }) => Promise<void> };
+
+type Preview = { id: number; title: string; message: string; close: () => void };
+
+let nextId = 1;
+let queue: Preview[] = [];
+const listeners = new Set<() => void>();
+
+function publish(): void {
+  listeners.forEach((l) => l());
+}
+
+function showPreview(title: string, message: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      queue = queue.filter((p) => p.id !== id);
+      publish();
+      resolve();
+    };
+    queue = [...queue, { id, title, message, close }];
+    publish();
+  });
+}
+
+export const shareSheet = {
+  async shareText(title: string, message: string): Promise<void> {
+    const nav = (globalThis as { navigator?: WebNavigator }).navigator;
+    if (nav?.share) {
+      try {
+        await nav.share({ title, text: message });
+        return;
+      } catch (e) {
+        // The person closed the sheet: that is an answer, not a failure to fall back from.
+        if ((e as { name?: string } | null)?.name === 'AbortError') return;
+      }
+    }
+    await showPreview(title, message);
+  },
+};
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = (): Preview[] => queue;
+
+/** Draws the preview of a shared text; mounted once at the root, beside the alert host. */
+export function SharePreviewHost(): React.JSX.Element | null {
+  const items = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const top = items[0];
+  if (!top) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={top.close}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={top.close} />
+        <View style={styles.dialog} testID="share.preview" accessibilityRole="alert">
+          <Text style={styles.title} testID="share.preview.title">
+            {top.title}
+          </Text>
+          <ScrollView style={styles.paper}>
+            <ScrollView horizontal contentContainerStyle={styles.paperContent}>
+              <Text selectable style={styles.text} testID="share.preview.text">
+                {top.message}
+              </Text>
+            </ScrollView>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="share.preview.close"
+              accessibilityRole="button"
+              onPress={top.close}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Close</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// The colours and sizes of the app's alert dialog, so the preview reads as one of its dialogs.
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    width: '92%',
+    maxWidth: 480,
+    maxHeight: '86%',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1A1C19', marginBottom: 8 },
+  paper: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
+  paperContent: { flexGrow: 1 },
+  // 11 px keeps a 42-character line of 80 mm paper inside the dialog on a 360 px phone.
+  text: { fontFamily: 'monospace', fontSize: 11, lineHeight: 15, color: '#1A1C19' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#16A34A' },
+});
