@@ -471,7 +471,8 @@ export function orderRoutes(r: Router<Ctx>): void {
     const table = tableId ? s.table(tableId) : undefined;
     if (tableId && (!table || table.branch !== a.branch.id)) throw bad('No such table.');
     if (type === 'DINE_IN' && !table) throw bad('A dine-in order needs a table.');
-    if (table && runningAt(s, table.id)) throw bad(`${table.name} already has a running order.`);
+    // A table holds as many running orders as staff open on it (one bill per guest, a second
+    // party at a long table): the order screen's "New order" chip relies on it.
     const counterId = text(b, 'counter_id');
     if (counterId && !s.counters.some((c) => c.id === counterId && c.branch === a.branch.id))
       throw bad('No such billing counter.');
