@@ -11,6 +11,7 @@ import {
   localDate,
   newId,
   nowIso,
+  rupeesText,
   type Line,
   type Order,
   type State,
@@ -115,7 +116,8 @@ function discountLimit(s: State, a: Auth, o: Order): number {
 
 function setManualDiscount(s: State, a: Auth, o: Order, amount: number, body: Body): void {
   const t = s.totals(o);
-  if (amount > t.subtotal - t.offer_discount) throw bad('The discount is more than the bill.');
+  // Measured against the bill before the current manual discount, which it replaces.
+  if (amount > t.grand_total + t.bill_discount) throw bad('The discount is more than the bill.');
   let who = '';
   if (amount > 0 && !isManager(a) && amount > discountLimit(s, a, o))
     who = checkOverride(s, a, o, 'DISCOUNT', amount, body);
@@ -126,7 +128,7 @@ function setManualDiscount(s: State, a: Auth, o: Order, amount: number, body: Bo
       o.branch,
       a.user.name,
       'DISCOUNT',
-      `Discount of ${amount} paise on ${shortId(o.id)}${allowedBy(who)}`,
+      `Discount of ${rupeesText(amount)} on ${shortId(o.id)}${allowedBy(who)}`,
       o.id,
     );
   } else if (before > 0) {
@@ -372,7 +374,7 @@ function settle(req: Req): Record<string, unknown> {
     o.branch,
     a.user.name,
     'SETTLE',
-    `Settled ${shortId(o.id)} for ${total} paise (${payments.map((p) => p.method).join(', ')})`,
+    `Settled ${shortId(o.id)} for ${rupeesText(total)} (${payments.map((p) => p.method).join(', ')})`,
     o.id,
   );
   return s.orderWire(o);
