@@ -1,14 +1,15 @@
 // The owner's manage screens in the browser build against the stand-in: a raised service charge
-// and a new bill footer reach the next bill printed on the virtual printer, an online order
-// brought in by the channel is accepted and marked ready, the audit log lists a void a captain's
-// phone made and pages on as it scrolls, and a dish a manager switches off in menu management is
-// no longer offered on a captain's add-items screen.
+// and a new bill footer reach the next bill printed on the virtual printer (and the audit log names
+// just those two), an online order brought in by the channel is accepted and marked ready and
+// another is rejected with the last of its reasons, the audit log lists a void a captain's phone
+// made and pages on as it scrolls, and a dish a manager switches off in menu management is no
+// longer offered on a captain's add-items screen.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
-import { answer, submitSignIn, tokenOf, visible } from './support/steps';
+import { answer, submitSignIn, textOf, tokenOf, visible } from './support/steps';
 import { checkedCall } from './support/standinApi';
 
 type Any = Record<string, any>;
@@ -73,6 +74,14 @@ test('owner: a raised service charge and a new footer reach the next printed bil
   await shot(page, 'manage-bill-settings');
   await visible(page, 'billSettings.save').click();
   assert.equal(await answer(page, 'Saved', 'OK'), 'New bills use these settings now.');
+  // The form sends every field; the log names the two that changed.
+  const owner = await tokenOf(suite.standin.url, 'owner');
+  const logged = (await api('GET', '/api/v1/audit-log/?action=settings', undefined, owner))
+    .results as Any[];
+  assert.deepEqual(
+    logged.map((x) => x.description),
+    ['Changed service_charge_percent, receipt_footer'],
+  );
 
   // The same phone serves a table and prints the bill for the guest.
   await visible(page, 'tabs.OwnerTodayTab').click();
@@ -102,7 +111,7 @@ test('owner: a raised service charge and a new footer reach the next printed bil
   await page.context().close();
 });
 
-test('owner: an online order from the channel is accepted at 20 minutes and marked ready', async () => {
+test('owner: an online order is accepted at 20 minutes and marked ready; another is rejected as closing soon', async () => {
   const injected = await api('POST', '/__standin/online-orders/', {
     customer_name: 'Meena',
     items: [{ name: 'Masala Chai', qty: 2, addons: [{ name: 'Less sugar' }] }],
@@ -131,6 +140,31 @@ test('owner: an online order from the channel is accepted at 20 minutes and mark
   assert.equal(stored?.status, 'READY');
   assert.equal(stored?.prep_minutes, 20);
   await shot(page, 'manage-online-ready');
+
+  // A second order is rejected with the last of the reasons, which a system alert on Android
+  // could not offer.
+  const late = (await api('POST', '/__standin/online-orders/', {
+    customer_name: 'Arun',
+    items: [{ name: 'Veg Biryani', qty: 1 }],
+  })) as Any;
+  await visible(page, `online.order.${late.id}.reject`).click({ timeout: 20_000 });
+  assert.equal(await textOf(page, 'online.reject.title'), 'Reject this order?');
+  assert.deepEqual(
+    await Promise.all(
+      ['reason.0', 'reason.1', 'reason.2', 'cancel'].map((row) =>
+        textOf(page, `online.reject.${row}`),
+      ),
+    ),
+    ['Item out of stock', 'Kitchen too busy', 'Closing soon', 'Keep'],
+  );
+  await page.waitForTimeout(500); // let the sheet finish rising before the picture
+  await shot(page, 'manage-online-reject');
+  await visible(page, 'online.reject.reason.2').click();
+  await byTestId(page, `online.order.${late.id}`).waitFor({ state: 'detached', timeout: 10_000 });
+  const rejected = ((await api('GET', '/__standin/online-orders/')) as Any[]).find(
+    (x) => x.id === late.id,
+  );
+  assert.deepEqual([rejected?.status, rejected?.reject_reason], ['REJECTED', 'Closing soon']);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -132,7 +132,7 @@ test('a discount over the captain\u2019s limit is approved by the manager and la
   const log = (await managerApi('GET', '/api/v1/audit-log/?action=discount')).results as Wire[];
   assert.match(
     log[0].description,
-    /^Discount of 30000 paise on #\w{6} \(approved by Vikram Shetty\)$/,
+    /^Discount of ₹300\.00 on #\w{6} \(approved by Vikram Shetty\)$/,
   );
   assert.deepEqual(errors, []);
   await page.context().close();

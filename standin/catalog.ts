@@ -3,7 +3,7 @@ import { bad, notFound, type Router } from './http';
 import { requireManager, type Ctx } from './context';
 import { bool, int, list, num, oneOf, text } from './input';
 import { HUB } from './seed';
-import { newId, type Branch, type State } from './state';
+import { newId, rupeesText, type Branch, type State } from './state';
 
 const PROFILE_DEFAULTS: Record<string, Record<string, unknown>> = {
   FSR: { tables: true, tokens: false, pay_first: false, counter: false, home: 'dine-in' },
@@ -170,17 +170,20 @@ export function catalogRoutes(r: Router<Ctx>): void {
         changes[key] = v;
       }
     }
-    for (const [key, value] of Object.entries(changes)) {
+    // The owner's form sends every field on each save: the log names only those whose value
+    // differs from what was held, and a save that changes nothing leaves no entry.
+    const held = outletSettings(b).settings as Record<string, unknown>;
+    const changed = Object.keys(changes).filter(
+      (key) => JSON.stringify(changes[key]) !== JSON.stringify(held[key]),
+    );
+    for (const key of changed) {
+      const value = changes[key];
       if (key === 'settle_requires_counter') b.settle_requires_counter = value as boolean;
       else if (key === 'day_required') b.day_required = value as boolean;
       else b.settings[key] = value;
     }
-    req.ctx.s.log(
-      b.id,
-      a.user.name,
-      'SETTINGS',
-      `Changed ${Object.keys(changes).join(', ') || 'nothing'}`,
-    );
+    if (changed.length > 0)
+      req.ctx.s.log(b.id, a.user.name, 'SETTINGS', `Changed ${changed.join(', ')}`);
     return outletSettings(b);
   });
 
@@ -290,7 +293,7 @@ export function catalogRoutes(r: Router<Ctx>): void {
       before === after ? 'MENU' : 'PRICE',
       before === after
         ? `Edited ${String(it.name)}`
-        : `Changed the price of ${String(it.name)} from ${before} to ${after} paise`,
+        : `Changed the price of ${String(it.name)} from ${rupeesText(before)} to ${rupeesText(after)}`,
       String(it.id),
     );
     return itemWire(s, it);

@@ -4,8 +4,10 @@
 import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
 import { startStandin, type Standin } from './index';
-import { DEMO_USERS, WORKSPACE } from './seed';
+import { BRANCHES, DEMO_USERS, HUB, WORKSPACE } from './seed';
 import { serveApp, type StaticSite } from './serveApp';
+
+const HUB_OUTLET = BRANCHES.find((b) => b.id === HUB.branch)?.name ?? HUB.branch;
 
 // Read once, so each setting is named in full (the linter refuses dynamic env access).
 const ENV: Record<string, string | undefined> = {
@@ -68,11 +70,15 @@ async function main(): Promise<void> {
         `Virtual printer ${i + 1}      ${p.host}:${p.port}  (jobs: ${standin.url}/__standin/printers/${i}/)`,
     ),
     '',
-    `Workspace "${WORKSPACE.slug}". Demo sign-ins (user name / password / PIN):`,
+    `Workspace "${WORKSPACE.slug}". Demo sign-ins:`,
+    `  ${'role'.padEnd(8)} ${'user name'.padEnd(18)} ${'password'.padEnd(22)} ${'PIN'.padEnd(6)} outlet`,
     ...DEMO_USERS.map(
       (u) =>
-        `  ${u.role.padEnd(8)} ${u.username.padEnd(18)} ${u.password.padEnd(22)} ${u.pin}   ${u.branch_name}${u.device_limit === 1 ? '  (device limit 1)' : ''}`,
+        `  ${u.role.padEnd(8)} ${u.username.padEnd(18)} ${u.password.padEnd(22)} ${u.pin.padEnd(6)} ${u.branch_name}${u.device_limit === 1 ? '  (device limit 1)' : ''}`,
     ),
+    `The PIN is the one the counter hub asks for (it serves ${HUB_OUTLET}): when the app`,
+    'says "Sign in to the counter hub", give it under Profile → Counter hub → PIN sign-in. The same',
+    "PIN switches the user on a phone, and an owner's or manager's PIN approves voids and discounts.",
     '',
     ...(site ? [`Open the app: ${site.url}`, ''] : []),
     'Press Ctrl-C to stop.',

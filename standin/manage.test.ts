@@ -2,6 +2,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandin, type Standin } from './index';
+import { rupeesText } from './state';
 import { callStandin, signInAs, type CallOptions } from './testClient';
 
 type Any = Record<string, any>;
@@ -149,6 +150,18 @@ describe('audit log', () => {
     assert.equal((await api('GET', '/api/v1/audit-log/', { token: captain })).status, 403);
   });
 
+  test('money in the log reads as the screens write it', () => {
+    const cases: [number, string][] = [
+      [0, '₹0.00'],
+      [5, '₹0.05'],
+      [47300, '₹473.00'],
+      [4730050, '₹47,300.50'],
+      [1_000_000_000, '₹1,00,00,000.00'],
+      [-150, '−₹1.50'],
+    ];
+    for (const [paise, shown] of cases) assert.equal(rupeesText(paise), shown, String(paise));
+  });
+
   test('price changes and stock switches are logged by who made them', async () => {
     const token = await signIn('manager');
     const chai = (await api('GET', '/api/v1/menu/items/?search=masala chai', { token })).body[0];
@@ -157,7 +170,7 @@ describe('audit log', () => {
     const rows = (await api('GET', '/api/v1/audit-log/?search=masala', { token })).body.results;
     assert.deepEqual(
       rows.slice(0, 2).map((x: Any) => x.description),
-      ['Masala Chai marked sold out', 'Changed the price of Masala Chai from 5000 to 6000 paise'],
+      ['Masala Chai marked sold out', 'Changed the price of Masala Chai from ₹50.00 to ₹60.00'],
     );
   });
 });
@@ -187,6 +200,47 @@ describe('settings and feedback', () => {
       const r = await api('PATCH', '/api/v1/organizations/organization/', { token: owner, body });
       assert.equal(r.status, 400, JSON.stringify(body));
     }
+  });
+
+  test('a save of the whole form logs only the settings it changed', async () => {
+    const owner = await signIn('owner');
+    const held = (await api('GET', '/api/v1/organizations/organization/', { token: owner })).body
+      .settings;
+    // The owner's form sends every field, numbers as the texts typed.
+    const form = (changes: Any = {}): Any => ({
+      service_charge_percent: String(held.service_charge_percent),
+      service_charge_gst_rate: String(held.service_charge_gst_rate),
+      max_discount_percent_cashier: String(held.max_discount_percent_cashier),
+      round_off_enabled: held.round_off_enabled,
+      round_off_method: held.round_off_method,
+      round_off_decimals: held.round_off_decimals,
+      upi_id: held.upi_id,
+      upi_name: held.upi_name,
+      receipt_footer: held.receipt_footer,
+      kot_enabled: held.kot_enabled,
+      block_out_of_stock: held.block_out_of_stock,
+      order_customer_mode: held.order_customer_mode,
+      alert_void_count: held.alert_void_count,
+      alert_discount_percent: String(held.alert_discount_percent),
+      ...changes,
+    });
+    const save = async (body: Any) => {
+      const r = await api('PATCH', '/api/v1/organizations/organization/', { token: owner, body });
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+    };
+    const settingsLog = async () =>
+      (
+        (await api('GET', '/api/v1/audit-log/?action=settings', { token: owner })).body
+          .results as Any[]
+      ).map((x) => x.description);
+
+    await save(form({ receipt_footer: 'See you soon' }));
+    await save(form({ receipt_footer: 'See you soon' }));
+    await save(form({ receipt_footer: 'See you soon', service_charge_percent: '5', upi_id: '' }));
+    assert.deepEqual(await settingsLog(), [
+      'Changed service_charge_percent, upi_id',
+      'Changed receipt_footer',
+    ]);
   });
 
   test('feedback on a real bill names it; handling it counts and is logged', async () => {

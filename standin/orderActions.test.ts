@@ -183,7 +183,8 @@ test('discounts above the outlet limit need a manager; offers and removals are l
   assert.equal((await discount(12000)).status, 200, 'at the limit');
   const over = await discount(12001);
   assert.deepEqual([over.status, over.body.code], [403, 'manager_pin_required']);
-  assert.equal((await discount(120001)).status, 400, 'more than the bill');
+  // The bill is ₹1,260 with its tax: a discount may take all of it, not more.
+  assert.equal((await discount(126001)).status, 400, 'more than the bill');
   assert.equal(
     (await discount(30000, { manager_pin: user('owner').pin })).body.bill_discount,
     30000,
@@ -195,9 +196,57 @@ test('discounts above the outlet limit need a manager; offers and removals are l
   await api('DELETE', `/api/v1/orders/${o.id}/offers/`, { token: captain });
   const log = (await audit('discount')).map((x) => x.replace(/#\w{6}/, '#'));
   assert.equal(log.length, 4, log.join('\n'));
-  assert.match(log[3], /^Ravi Kumar: Discount of 12000 paise on #$/);
-  assert.match(log[2], /^Ravi Kumar: Discount of 30000 paise on # \(PIN of Anita Rao\)$/);
+  assert.match(log[3], /^Ravi Kumar: Discount of ₹120\.00 on #$/);
+  assert.match(log[2], /^Ravi Kumar: Discount of ₹300\.00 on # \(PIN of Anita Rao\)$/);
   assert.match(log[0], / taken off #$/);
+});
+
+test('a manual discount comes off the finished bill, as the discount sheet previews it', async () => {
+  // ₹280 of paneer and 5 % tax: a bill of ₹294.00, which the outlet rounds to whole rupees.
+  const o = await orderAt('T5', [['Paneer Tikka', 1]], false);
+  assert.equal(o.grand_total, 29400);
+  const off = async (amount: number): Promise<Any> => {
+    const r = await api('POST', `/api/v1/orders/${o.id}/apply-discount/`, {
+      token: manager,
+      body: { amount },
+    });
+    assert.equal(r.status, 200, JSON.stringify(r.body));
+    return r.body;
+  };
+  // 30 % of ₹294.00 is ₹88.20 off: the sheet previews ₹205.80, not ₹201 (the discount taken
+  // before the tax, then rounded).
+  const cases: [number, number][] = [
+    [8820, 20580],
+    [29400, 0],
+    [1, 29399],
+    [0, 29400],
+  ];
+  for (const [amount, total] of cases) {
+    const bill = await off(amount);
+    assert.deepEqual(
+      [bill.grand_total, bill.bill_discount, bill.subtotal, bill.tax_amount],
+      [total, amount, 28000, 1400],
+      `₹${amount / 100} off`,
+    );
+    // What the sheet measures the next discount against: the bill before this saving.
+    assert.equal(bill.grand_total + bill.bill_discount, 29400);
+  }
+  const over = await api('POST', `/api/v1/orders/${o.id}/apply-discount/`, {
+    token: manager,
+    body: { amount: 29401 },
+  });
+  assert.equal(over.status, 400, 'more than the bill');
+
+  await off(8820);
+  const settled = await api('POST', `/api/v1/orders/${o.id}/settle/`, {
+    token: manager,
+    body: { payments: [{ method: 'CASH', amount: 20580 }] },
+  });
+  assert.equal(settled.status, 200, JSON.stringify(settled.body));
+  assert.equal(settled.body.grand_total, 20580);
+  const log = await audit('');
+  assert.match(log[0], /^Vikram Shetty: Settled #\w{6} for ₹205\.80 \(CASH\)$/);
+  assert.match(log[1], /^Vikram Shetty: Discount of ₹88\.20 on #\w{6}$/);
 });
 
 describe('merge, split and move', () => {

@@ -11,6 +11,7 @@ import {
   localDate,
   newId,
   nowIso,
+  rupeesText,
   type Line,
   type Order,
   type State,
@@ -115,7 +116,8 @@ function discountLimit(s: State, a: Auth, o: Order): number {
 
 function setManualDiscount(s: State, a: Auth, o: Order, amount: number, body: Body): void {
   const t = s.totals(o);
-  if (amount > t.subtotal - t.offer_discount) throw bad('The discount is more than the bill.');
+  // Measured against the bill before the current manual discount, which it replaces.
+  if (amount > t.grand_total + t.bill_discount) throw bad('The discount is more than the bill.');
   let who = '';
   if (amount > 0 && !isManager(a) && amount > discountLimit(s, a, o))
     who = checkOverride(s, a, o, 'DISCOUNT', amount, body);
@@ -126,7 +128,7 @@ function setManualDiscount(s: State, a: Auth, o: Order, amount: number, body: Bo
       o.branch,
       a.user.name,
       'DISCOUNT',
-      `Discount of ${amount} paise on ${shortId(o.id)}${allowedBy(who)}`,
+      `Discount of ${rupeesText(amount)} on ${shortId(o.id)}${allowedBy(who)}`,
       o.id,
     );
   } else if (before > 0) {
@@ -372,7 +374,7 @@ function settle(req: Req): Record<string, unknown> {
     o.branch,
     a.user.name,
     'SETTLE',
-    `Settled ${shortId(o.id)} for ${total} paise (${payments.map((p) => p.method).join(', ')})`,
+    `Settled ${shortId(o.id)} for ${rupeesText(total)} (${payments.map((p) => p.method).join(', ')})`,
     o.id,
   );
   return s.orderWire(o);
@@ -471,7 +473,8 @@ export function orderRoutes(r: Router<Ctx>): void {
     const table = tableId ? s.table(tableId) : undefined;
     if (tableId && (!table || table.branch !== a.branch.id)) throw bad('No such table.');
     if (type === 'DINE_IN' && !table) throw bad('A dine-in order needs a table.');
-    if (table && runningAt(s, table.id)) throw bad(`${table.name} already has a running order.`);
+    // A table holds as many running orders as staff open on it (one bill per guest, a second
+    // party at a long table): the order screen's "New order" chip relies on it.
     const counterId = text(b, 'counter_id');
     if (counterId && !s.counters.some((c) => c.id === counterId && c.branch === a.branch.id))
       throw bad('No such billing counter.');

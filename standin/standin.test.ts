@@ -118,7 +118,16 @@ describe('dine-in order', () => {
       token,
       body: { order_type: 'DINE_IN', table_id: t1?.id },
     });
-    assert.equal(again.status, 400, 'one running order per table');
+    assert.equal(again.status, 201, 'a second running order on the same table');
+    const atT1 = (
+      await api('GET', `/api/v1/orders/?table=${String(t1?.id)}&status=DRAFT,OPEN`, {
+        token,
+      })
+    ).body as Any;
+    assert.deepEqual(
+      ((atT1.results ?? atT1) as Any[]).map((o) => o.id).sort(),
+      [id, String(again.body.id)].sort(),
+    );
 
     const biryani = await item(token, 'Chicken Biryani');
     const naan = await item(token, 'Butter Naan');

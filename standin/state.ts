@@ -152,6 +152,21 @@ export const PAYMENT_METHODS = ['CASH', 'CARD', 'UPI', 'WALLET', 'CREDIT', 'LOYA
 export const newId = (prefix: string): string => `${prefix}-${randomUUID()}`;
 export const nowIso = (): string => new Date().toISOString();
 
+/**
+ * Paise as the owner's screens write money: "₹", Indian digit grouping and two decimals
+ * (4730050 is "₹47,300.50"). The audit log says what happened in these words, not in paise.
+ */
+export function rupeesText(paise: number): string {
+  const sign = paise < 0 ? '−' : '';
+  const abs = Math.abs(Math.round(paise));
+  const whole = String(Math.floor(abs / 100));
+  const grouped =
+    whole.length <= 3
+      ? whole
+      : `${whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${whole.slice(-3)}`;
+  return `${sign}₹${grouped}.${String(abs % 100).padStart(2, '0')}`;
+}
+
 /** The local calendar date of a time, YYYY-MM-DD. */
 export function localDate(d: Date | string = new Date()): string {
   const t = typeof d === 'string' ? new Date(d) : d;
@@ -366,9 +381,8 @@ export class State {
     const lines = this.activeLines(o);
     const subtotal = lines.reduce((s, l) => s + l.unit_price * l.qty, 0);
     const offer_discount = this.offerDiscount(o, subtotal);
-    const bill_discount = Math.min(Math.max(0, subtotal - offer_discount), o.manual_discount);
-    const discount_amount = offer_discount + bill_discount;
-    const share = subtotal > 0 ? (subtotal - discount_amount) / subtotal : 0;
+    // An offer comes off the dishes, so the tax and service charge are worked out on what is left.
+    const share = subtotal > 0 ? (subtotal - offer_discount) / subtotal : 0;
     let tax = 0;
     let included = 0;
     for (const l of lines) {
@@ -380,10 +394,10 @@ export class State {
     }
     const scPercent = Number(settings.service_charge_percent ?? 0);
     const service_charge =
-      o.order_type === 'DINE_IN' ? Math.round(((subtotal - discount_amount) * scPercent) / 100) : 0;
+      o.order_type === 'DINE_IN' ? Math.round(((subtotal - offer_discount) * scPercent) / 100) : 0;
     // The service charge carries its own tax rate, added to the bill's tax.
     tax += Math.round((service_charge * Number(settings.service_charge_gst_rate ?? 0)) / 100);
-    const raw = subtotal - discount_amount + tax + service_charge;
+    const raw = subtotal - offer_discount + tax + service_charge;
     let round_off = 0;
     if (settings.round_off_enabled === true) {
       const method = String(settings.round_off_method ?? 'NEAREST');
@@ -391,6 +405,12 @@ export class State {
       const f = method === 'UP' ? Math.ceil : method === 'DOWN' ? Math.floor : Math.round;
       round_off = f(raw / unit) * unit - raw;
     }
+    // A manual discount comes off the finished bill, as the discount sheet previews it ("₹88.20
+    // off · bill becomes ₹205.80" on a bill of ₹294.00): taking it off before tax and rounding
+    // would answer another total than the one the staff agreed with the guest.
+    const before = raw + round_off;
+    const bill_discount = Math.min(Math.max(0, before), o.manual_discount);
+    const discount_amount = offer_discount + bill_discount;
     return {
       subtotal,
       offer_discount,
@@ -400,7 +420,7 @@ export class State {
       tax_included: included,
       service_charge,
       round_off,
-      grand_total: raw + round_off,
+      grand_total: before - bill_discount,
     };
   }
 
@@ -619,7 +639,7 @@ function seedActivity(s: State): void {
           created_at: o.settled_at,
           action: 'SETTLE',
           user_name: who.name,
-          description: `Settled ${o.voucher_no} for ${total} paise (${o.payments[0].method})`,
+          description: `Settled ${o.voucher_no} for ${rupeesText(total)} (${o.payments[0].method})`,
           target: o.id,
         });
       }

@@ -21,6 +21,8 @@ export type ChoiceSheetProps = {
   choices: readonly Choice[];
   /** The cross, a tap outside, the back action and "Cancel" (`<testID>.cancel`). */
   onClose: () => void;
+  /** The last row's text, "Cancel" unless the question names its own way out ("Keep"). */
+  cancelLabel?: string;
   testID: string;
 };
 
@@ -30,6 +32,7 @@ export function ChoiceSheet({
   subtitle,
   choices,
   onClose,
+  cancelLabel = 'Cancel',
   testID,
 }: ChoiceSheetProps): React.JSX.Element | null {
   const { colors } = useTheme();
@@ -56,7 +59,7 @@ export function ChoiceSheet({
         onPress={onClose}
         style={styles.row}
       >
-        <Text style={[styles.text, { color: colors.foreground }]}>Cancel</Text>
+        <Text style={[styles.text, { color: colors.foreground }]}>{cancelLabel}</Text>
       </Pressable>
     </Sheet>
   );

@@ -610,14 +610,15 @@ describe('approvals, owner views and the rest', () => {
     // The captain's discount goes through on the approval, once.
     await signIn('captain');
     const discounted = await ordersService.applyDiscount(o.id, 125.5, { approval_id: asked.id });
-    // 920 − 125.50 = 794.50; 5% tax 39.73 (39.725 rounded); 834.23 rounded to the rupee: 834.
+    // The discount comes off the finished bill, as the discount sheet previews it: 920 and 5% tax
+    // make 966; 966 − 125.50 = 840.50.
     expect(discounted).toMatchObject({
       subtotal: 920,
       bill_discount: 125.5,
       discount_amount: 125.5,
-      tax_amount: 39.73,
-      round_off: -0.23,
-      total_amount: 834,
+      tax_amount: 46,
+      round_off: 0,
+      total_amount: 840.5,
     });
     const reused = failureReply(
       await ordersService.applyDiscount(o.id, 125.5, { approval_id: asked.id }).catch((e) => e),

@@ -66,7 +66,9 @@ export function StatsBar({ stats }: { stats: Record<FloorStatKey, number> }): Re
 }
 
 const styles = StyleSheet.create({
-  tabsBar: { flexGrow: 0 },
+  // A ScrollView shrinks by default; under a tall grid the tab row would give up its height and
+  // the stats bar would draw over the chips.
+  tabsBar: { flexGrow: 0, flexShrink: 0 },
   tabs: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.sm, gap: SPACING.sm },
   tab: {
     borderWidth: 1,
@@ -77,6 +79,7 @@ const styles = StyleSheet.create({
   },
   tabText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   stats: {
+    flexShrink: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-around',

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { auditService } from '../../api/auditService';
 import { AuditLogScreen } from './AuditLogScreen';
-import { manageSuite, renderInStack } from './manageTesting';
+import { eventually, manageSuite, renderInStack } from './manageTesting';
 
 const s = manageSuite();
 const LOG = 'GET /api/v1/audit-log/';
@@ -18,21 +19,66 @@ async function scrollToEnd() {
   await fireEvent(screen.getByTestId('auditLog.list'), 'endReached', { distanceFromEnd: 0 });
 }
 
-test('one request 300 ms after the last keystroke, with the search trimmed', async () => {
-  s.serve({ [LOG]: { body: { results: rows(1, 3), next: null } } });
-  await renderInStack(AuditLogScreen);
-  await waitFor(() => expect(s.sent(LOG)).toHaveLength(1));
-  expect(s.sent(LOG)[0].query).toEqual({ page_size: '50', page: '1' });
-  expect(await screen.findByText('System · ', { exact: false })).toBeTruthy();
+describe('the search waits for the typing to pause', () => {
+  // The pause is measured on fake time, so a slow machine between two keystrokes cannot split a
+  // word into two searches; only setTimeout is faked, the requests go over real sockets.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
 
-  const box = screen.getByTestId('auditLog.search');
-  for (const text of ['p', 'pr', 'pri', 'pri ']) await fireEvent.changeText(box, text);
-  await waitFor(() => expect(s.sent(LOG)).toHaveLength(2));
-  expect(s.sent(LOG)[1].query).toEqual({ page_size: '50', page: '1', search: 'pri' });
+  const wait = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
 
-  await fireEvent.changeText(box, '   ');
-  await waitFor(() => expect(s.sent(LOG)).toHaveLength(3));
-  expect(s.sent(LOG)[2].query).toEqual({ page_size: '50', page: '1' });
+  test('one request 300 ms after the last keystroke, with the search trimmed', async () => {
+    s.serve({ [LOG]: { body: { results: rows(1, 3), next: null } } });
+    // The screen asks when the timer fires; the server's record of it comes a moment later.
+    const asked = jest.spyOn(auditService, 'list');
+    await renderInStack(AuditLogScreen);
+    await wait(299);
+    expect(asked).not.toHaveBeenCalled();
+    await wait(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(s.sent(LOG)).toHaveLength(1));
+    expect(s.sent(LOG)[0].query).toEqual({ page_size: '50', page: '1' });
+    await eventually(() => expect(screen.getByText('System · ', { exact: false })).toBeTruthy());
+
+    const box = screen.getByTestId('auditLog.search');
+    for (const text of ['p', 'pr', 'pri', 'pri ']) {
+      await fireEvent.changeText(box, text);
+      await wait(299);
+    }
+    expect(asked).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(asked).toHaveBeenCalledTimes(2);
+    await eventually(() => expect(s.sent(LOG)).toHaveLength(2));
+    expect(s.sent(LOG)[1].query).toEqual({ page_size: '50', page: '1', search: 'pri' });
+
+    await fireEvent.changeText(box, '   ');
+    await wait(300);
+    await eventually(() => expect(s.sent(LOG)).toHaveLength(3));
+    expect(s.sent(LOG)[2].query).toEqual({ page_size: '50', page: '1' });
+    expect(asked).toHaveBeenCalledTimes(3);
+    asked.mockRestore();
+  });
 });
 
 // Short pages keep every row drawn (the list draws only the first few of a long page here).

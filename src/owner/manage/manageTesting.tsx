@@ -69,20 +69,25 @@ export function lastAlert(spy: jest.SpyInstance): {
   return { title: call[0], message: call[1], buttons: call[2] ?? [] };
 }
 
+// Taken when this module loads, before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
 /**
- * Waits until `check` passes, polling on the real setTimeout. For tests that fake setInterval,
- * which RNTL's waitFor polls with.
+ * Waits until `check` passes, polling on the real clock and setTimeout. For tests that fake
+ * timers: RNTL's waitFor then polls on fake time, and a real server's reply may not have come
+ * within the turns it waits.
  */
 export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
+  const end = realNow() + timeoutMs;
   for (;;) {
     try {
       check();
       return;
     } catch (e) {
-      if (Date.now() > end) throw e;
+      if (realNow() > end) throw e;
     }
-    await new Promise((ok) => setTimeout(ok, 10));
+    await new Promise((ok) => realSetTimeout(ok, 10));
   }
 }
 

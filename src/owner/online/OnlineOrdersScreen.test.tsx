@@ -52,7 +52,7 @@ test('shows enabled channels and the orders with the actions their status allows
   expect(screen.queryByTestId('online.order.o3.accept')).toBeNull();
 });
 
-test('accept sends the order’s own time or an empty body; ready and reject reload the list', async () => {
+test('accept sends the order’s own time or an empty body; ready and a reason chosen in the reject sheet reload the list', async () => {
   serveAll(undefined, {
     'POST /api/v1/online-orders/orders/o1/accept/': { body: {} },
     'POST /api/v1/online-orders/orders/o2/accept/': { body: {} },
@@ -79,23 +79,30 @@ test('accept sends the order’s own time or an empty body; ready and reject rel
   await waitFor(() => expect(reads()).toBe(before + 1));
   expect(s.sent('POST /api/v1/online-orders/orders/o3/ready/')[0].rawBody).toBe('');
 
+  // The reasons ask in a list sheet: a system alert on Android would drop the fourth button.
   await fireEvent.press(await screen.findByTestId('online.order.o1.reject'));
-  const ask = lastAlert(s.alerts());
-  expect(ask.title).toBe('Reject this order?');
-  expect(ask.message).toBe('FoodNow #FN-1');
-  expect(ask.buttons.map((b) => b.text)).toEqual([
-    'Keep',
-    'Item out of stock',
-    'Kitchen too busy',
-    'Closing soon',
+  expect(screen.getByTestId('online.reject.title')).toHaveTextContent('Reject this order?');
+  expect(screen.getByTestId('online.reject.subtitle')).toHaveTextContent('FoodNow #FN-1');
+  const rows = {
+    'reason.0': 'Item out of stock',
+    'reason.1': 'Kitchen too busy',
+    'reason.2': 'Closing soon',
+    cancel: 'Keep',
+  };
+  for (const [row, text] of Object.entries(rows))
+    expect(screen.getByTestId(`online.reject.${row}`)).toHaveTextContent(text);
+  await fireEvent.press(screen.getByTestId('online.reject.cancel'));
+  expect(screen.queryByTestId('online.reject')).toBeNull();
+  expect(s.sent('POST /api/v1/online-orders/orders/o1/reject/')).toHaveLength(0);
+
+  before = reads();
+  await fireEvent.press(await screen.findByTestId('online.order.o1.reject'));
+  await fireEvent.press(screen.getByTestId('online.reject.reason.2'));
+  expect(screen.queryByTestId('online.reject')).toBeNull();
+  await waitFor(() => expect(reads()).toBe(before + 1));
+  expect(s.sent('POST /api/v1/online-orders/orders/o1/reject/').map((r) => r.body)).toEqual([
+    { reason: 'Closing soon' },
   ]);
-  ask.buttons[2].onPress?.();
-  await waitFor(() =>
-    expect(s.sent('POST /api/v1/online-orders/orders/o1/reject/')).toHaveLength(1),
-  );
-  expect(s.sent('POST /api/v1/online-orders/orders/o1/reject/')[0].body).toEqual({
-    reason: 'Kitchen too busy',
-  });
 });
 
 test('a failed action says Not done, reloads nothing and shows the channel as loaded', async () => {

@@ -14,6 +14,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { onlineOrdersService } from '../../api/onlineOrdersService';
 import type { Id, WireRecord } from '../../api/types';
 import { showAlert } from '../../platform/alert';
+import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { centered, useBottomPad } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { errText } from '../../ui/errText';
@@ -37,6 +38,8 @@ export function OnlineOrdersScreen(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [busyId, setBusyId] = useState<Id | null>(null);
   const [error, setError] = useState('');
+  // The order whose reject reasons are asked; a system alert would show only three of them.
+  const [rejecting, setRejecting] = useState<WireRecord | null>(null);
   const aliveRef = useAlive();
 
   const load = useCallback(async () => {
@@ -78,15 +81,10 @@ export function OnlineOrdersScreen(): React.JSX.Element {
     }
   };
 
-  const reject = (order: WireRecord) => {
+  const reject = (order: WireRecord, reason: string) => {
+    setRejecting(null);
     const id = String(order.id);
-    showAlert('Reject this order?', orderTitle(order), [
-      { text: 'Keep', style: 'cancel' },
-      ...ONLINE_REJECT_REASONS.map((reason) => ({
-        text: reason,
-        onPress: () => void run(id, () => onlineOrdersService.reject(id, reason)),
-      })),
-    ]);
+    void run(id, () => onlineOrdersService.reject(id, reason));
   };
 
   return (
@@ -167,12 +165,26 @@ export function OnlineOrdersScreen(): React.JSX.Element {
               onAccept={() =>
                 void run(id, () => onlineOrdersService.accept(id, prepMinutesOf(order)))
               }
-              onReject={() => reject(order)}
+              onReject={() => setRejecting(order)}
               onReady={() => void run(id, () => onlineOrdersService.ready(id))}
             />
           );
         })}
       </View>
+      <ChoiceSheet
+        visible={rejecting !== null}
+        onClose={() => setRejecting(null)}
+        title="Reject this order?"
+        subtitle={rejecting ? orderTitle(rejecting) : undefined}
+        cancelLabel="Keep"
+        testID="online.reject"
+        choices={ONLINE_REJECT_REASONS.map((reason, i) => ({
+          label: reason,
+          testID: `online.reject.reason.${i}`,
+          destructive: true,
+          onPress: () => rejecting && reject(rejecting, reason),
+        }))}
+      />
     </ScrollView>
   );
 }
