@@ -11,11 +11,14 @@
 //   booking / reservation बुकिंग (f.) · request अनुरोध · reject / decline अस्वीकार करें
 //   cancel / void रद्द करें · discount छूट · coupon कूपन · offer ऑफ़र · apply लागू करें
 //   payment भुगतान · method तरीका · cash नकद · change (money) छुट्टा · cash drawer गल्ला
-//   collect वसूलना · hold होल्ड · print प्रिंट करें · printer प्रिंटर · share शेयर · receipt रसीद
+//   collect (money) लेना, never वसूलना (recovering dues) · hold होल्ड · print प्रिंट करें
+//   printer प्रिंटर · share शेयर · receipt रसीद
 //   merge मिलाएँ · split बाँटें · assign सौंपना · device डिवाइस · pair पेयर करें · connect कनेक्ट करें
 //   sign in / out साइन इन / साइन आउट · save सेव करें · enter (a value) डालें · choose / pick चुनें
 //   tap टैप करें · settings सेटिंग्स · tab टैब · paper काग़ज़ · size साइज़ · portion पोर्शन
 //   attendance हाज़िरी · leave छुट्टी · day close दिन बंद · alerts (owner) अलर्ट · notifications सूचनाएँ
+//   revenue / sales बिक्री (कमाई reads as the waiter's own pay) · preferences ऐप सेटिंग्स
+//   forget (a hub) हटाएँ · undo / withdraw वापस लें · reprint रीप्रिंट
 //   error त्रुटि · "Please try again." कृपया फिर से कोशिश करें। · e.g. जैसे
 import type { TranslationCatalogue } from './types';
 
@@ -74,7 +77,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     rider_assigned: 'राइडर को सौंपा गया',
     they_get_it_on_their_phone: 'उन्हें अभी उनके फ़ोन पर मिल जाएगा।',
     new_bill_made: 'नया बिल बना',
-    to_payment: 'भुगतान पर',
+    to_payment: 'भुगतान लें',
     settle_bill: 'बिल सेटल करें',
     discount_applied: 'छूट लागू हुई',
     saving: 'इस बिल पर ₹{{amount}} की छूट',
@@ -125,17 +128,17 @@ export const CATALOGUE_HI: TranslationCatalogue = {
   },
   bill: {
     upi_payment: 'UPI भुगतान',
-    amount_to_collect: 'वसूल करने की राशि',
+    amount_to_collect: 'भुगतान राशि',
     upi_id: 'UPI ID',
-    done_collected: 'हो गया — राशि मिल गई',
+    done_collected: 'हो गया — पैसे मिल गए',
     upi_not_configured_ask_your_manager: 'UPI सेट नहीं है — अपने मैनेजर से इसे संगठन सेटिंग्स में सेट करने को कहें।',
     bill_settled: 'बिल सेटल हुआ',
     send_bill_on_whatsapp: 'WhatsApp पर बिल भेजें',
     bill_sent_on_whatsapp: 'WhatsApp पर बिल भेजा गया ✓',
     print_receipt: 'रसीद प्रिंट करें',
     done: 'हो गया',
-    collect_at_which_counter: 'किस काउंटर पर वसूलें?',
-    more_than_one_counter_is_open: 'एक से ज़्यादा काउंटर खुले हैं। भुगतान उसी काउंटर के नकद में जुड़ेगा।',
+    collect_at_which_counter: 'किस काउंटर के नकद में जोड़ें?',
+    more_than_one_counter_is_open: 'एक से ज़्यादा काउंटर खुले हैं। भुगतान जिस काउंटर को चुनेंगे, उसके नकद में जुड़ेगा।',
     cancel: 'रद्द करें',
     order_not_found: 'ऑर्डर नहीं मिला।',
     print_share: 'प्रिंट / शेयर',
@@ -152,7 +155,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     confirm_change: '{{methods}} से भुगतान। ₹{{change}} छुट्टा लौटाएँ।',
     confirm_paid: '{{methods}} से भुगतान।',
     settle: 'सेटल करें',
-    to_collect: 'वसूली राशि',
+    to_collect: 'लेने की राशि',
     table: 'टेबल',
     saved_x: '₹{{amount}} की बचत',
     pay_by: 'भुगतान का तरीका',
@@ -198,7 +201,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     no_manager_here_ask_on_their: 'मैनेजर यहाँ नहीं? उनके फ़ोन पर पूछें',
     cancel: 'रद्द करें',
     add_dishes: 'आइटम जोड़ें',
-    reprint: 'फिर से प्रिंट करें',
+    reprint: 'रीप्रिंट',
     whatsapp: 'WhatsApp',
     token_bill_no_customer_or_phone: 'टोकन, बिल नंबर, ग्राहक या फ़ोन',
     not_cancelled: 'रद्द नहीं हुआ',
@@ -242,7 +245,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     scanning_for_paired_devices: 'पेयर किए गए डिवाइस खोजे जा रहे हैं…',
     no_paired_devices_found: 'कोई पेयर किया गया डिवाइस नहीं मिला।',
     pair_your_printer_in_android_settings: 'पहले Android सेटिंग्स में अपना प्रिंटर पेयर करें।',
-    rescan: 'फिर से स्कैन करें',
+    rescan: 'फिर से स्कैन',
     scan_wifi_network: 'Wi-Fi नेटवर्क स्कैन करें',
     network_prefix: 'नेटवर्क प्रीफ़िक्स',
     port_9100_tap_to_use_this: 'पोर्ट 9100 — यह IP इस्तेमाल करने के लिए टैप करें',
@@ -292,7 +295,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     printer_ready: 'तैयार',
     printer_setup: 'सेट करें',
     kot_auto_hint: 'ऑर्डर भेजते ही KOT यहीं प्रिंट होता है',
-    s_preferences: 'प्राथमिकताएँ',
+    s_preferences: 'ऐप सेटिंग्स',
     bio_on: 'पासवर्ड के बिना साइन इन करें',
     bio_off: 'बंद — पासवर्ड से साइन इन करें',
     s_account: 'खाता और सुरक्षा',
@@ -325,9 +328,9 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     the_guest_is_told_it_was: 'मेहमान को बताया जाएगा कि ऑर्डर स्वीकार नहीं हुआ।',
   },
   shift: {
-    start_a_shift_to_track_your: 'अपने सत्र के ऑर्डर और कमाई देखने के लिए शिफ़्ट शुरू करें',
+    start_a_shift_to_track_your: 'अपनी शिफ़्ट के ऑर्डर और बिक्री देखने के लिए शिफ़्ट शुरू करें',
     orders: 'ऑर्डर',
-    revenue: 'कमाई',
+    revenue: 'बिक्री',
     settled: 'सेटल हुए',
     avg_bill: 'औसत बिल',
     guests: 'मेहमान',
@@ -387,7 +390,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
       'काउंटर PC पर चल रहे POS से कनेक्ट करें। फिर इंटरनेट बंद होने पर भी ऑर्डर, KOT और बिल रेस्टोरेंट के Wi-Fi पर चलते रहेंगे।',
     check: 'जाँचें',
     pin_sign_in: 'PIN से साइन इन',
-    forget: 'भूल जाएँ',
+    forget: 'हटाएँ',
     only_needed_when_the_internet_was: 'तभी ज़रूरी है जब ऐप खोलते समय इंटरनेट पहले से बंद था।',
     sign_in: 'साइन इन करें',
     connect: 'कनेक्ट करें',
@@ -457,8 +460,8 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     scan_the_hub_qr: 'हब का QR स्कैन करें',
     phone_too_short: 'फ़ोन नंबर बहुत छोटा लग रहा है।',
     phone_needed: 'सही फ़ोन नंबर डालें (10 अंक)।',
-    name_or_default: '{{name}} के लिए खाली छोड़ें',
-    name_hint: 'ग्राहक का नाम डालें, या {{name}} के लिए खाली छोड़ें।',
+    name_or_default: 'खाली छोड़ने पर {{name}}',
+    name_hint: 'ग्राहक का नाम डालें; खाली छोड़ने पर {{name}} रहेगा।',
     use_default_customer: '{{name}} इस्तेमाल करें',
   },
   tabs: {
@@ -513,7 +516,7 @@ export const CATALOGUE_HI: TranslationCatalogue = {
     tab_all: 'सभी',
     tab_in: 'स्टॉक में',
     tab_out: 'स्टॉक ख़त्म',
-    undo: 'पूर्ववत करें',
+    undo: 'वापस लें',
     variants: '{{count}} साइज़',
   },
   discount: {
