@@ -4,23 +4,28 @@
 // (U+200C) sits between a stem ending in a virama and its ending (ಸ್ಟಾಕ್‌ನಲ್ಲಿ, ಸೆಟ್ಟಿಂಗ್‌ಗಳು) so the
 // two do not fuse into a conjunct; it is part of the text — keep it when editing.
 //
-// Glossary — one word per thing, everywhere:
+// Glossary — one word per thing, everywhere. Restaurant words are the ones staff say at the counter
+// (ಕಿಚನ್, ಪ್ರಿಂಟ್, ಕ್ಯಾಶ್, ಹೋಲ್ಡ್); phone words are the ones the phone itself shows in Kannada
+// (ಸೆಟ್ಟಿಂಗ್‌ಗಳು, ಜೋಡಿಸಿ, ಸಂಪರ್ಕಿಸಿ, ಹಂಚಿಕೊಳ್ಳಿ), so a hint matches the screen it sends staff to.
 //   KOT, PIN, POS, PC, QR, UPI, ID, IP, Wi-Fi, WhatsApp, Android, Sunmi, mm, Z — kept in Latin
 //   bill ಬಿಲ್ · table ಟೇಬಲ್ · order ಆರ್ಡರ್ · dish / item ಐಟಂ · settle ಸೆಟಲ್ ಮಾಡಿ
 //   token ಟೋಕನ್ · counter ಕೌಂಟರ್ · hub ಹಬ್ · waiter ವೇಟರ್ · captain ಕ್ಯಾಪ್ಟನ್ · shift ಶಿಫ್ಟ್
-//   stock ಸ್ಟಾಕ್ · in stock ಸ್ಟಾಕ್‌ನಲ್ಲಿದೆ · out of stock ಸ್ಟಾಕ್ ಇಲ್ಲ · kitchen ಕಿಚನ್ · serve ಬಡಿಸಿ
-//   guest ಅತಿಥಿ · customer ಗ್ರಾಹಕ · manager ಮ್ಯಾನೇಜರ್ · owner ಮಾಲೀಕ · rider ರೈಡರ್ · outlet ಔಟ್‌ಲೆಟ್
-//   booking / reservation ಬುಕಿಂಗ್ · request ವಿನಂತಿ · reject / decline ತಿರಸ್ಕರಿಸಿ
-//   cancel / void ರದ್ದುಮಾಡಿ · discount ರಿಯಾಯಿತಿ · coupon ಕೂಪನ್ · offer ಆಫರ್ · apply ಅನ್ವಯಿಸಿ
-//   payment ಪಾವತಿ · method ವಿಧಾನ · cash ನಗದು · change (money) ಚಿಲ್ಲರೆ · cash drawer ಗಲ್ಲಾ
-//   collect ಸಂಗ್ರಹಿಸಿ · hold ಹೋಲ್ಡ್ · print ಪ್ರಿಂಟ್ ಮಾಡಿ · printer ಪ್ರಿಂಟರ್ · share ಹಂಚಿಕೊಳ್ಳಿ · receipt ರಸೀದಿ
-//   switch user ವ್ಯಕ್ತಿ ಬದಲಿಸಿ
+//   stock ಸ್ಟಾಕ್ · in stock ಸ್ಟಾಕ್‌ನಲ್ಲಿದೆ (mark: ಸ್ಟಾಕ್‌ನಲ್ಲಿ ಇರಿಸಿ) · out of stock ಸ್ಟಾಕ್ ಇಲ್ಲ
+//   kitchen ಕಿಚನ್ · serve ಬಡಿಸಿ · guest ಅತಿಥಿ · customer ಗ್ರಾಹಕ · manager ಮ್ಯಾನೇಜರ್ (asked: ಮ್ಯಾನೇಜರ್ ಅವರನ್ನು)
+//   owner ಮಾಲೀಕ · rider ರೈಡರ್ · outlet ಔಟ್‌ಲೆಟ್ · booking / reservation ಬುಕಿಂಗ್ · request ವಿನಂತಿ
+//   reject / decline ತಿರಸ್ಕರಿಸಿ · cancel / void ರದ್ದುಮಾಡಿ · discount ರಿಯಾಯಿತಿ · coupon ಕೂಪನ್
+//   offer ಆಫರ್ · apply ಅನ್ವಯಿಸಿ · manual (discount) ಮ್ಯಾನುಯಲ್ · saving (money) ಉಳಿತಾಯ
+//   payment ಪಾವತಿ · method ವಿಧಾನ · to the bill (the order's main button) ಬಿಲ್ ಮಾಡಿ · cash ಕ್ಯಾಶ್
+//   change (money) ಚಿಲ್ಲರೆ · cash drawer ಗಲ್ಲಾ · collect (money) ಪಡೆಯಿರಿ · hold ಹೋಲ್ಡ್
+//   print ಪ್ರಿಂಟ್ ಮಾಡಿ (printed ಪ್ರಿಂಟ್ ಆಗಿದೆ) · reprint ರೀಪ್ರಿಂಟ್ · printer ಪ್ರಿಂಟರ್ · test ಟೆಸ್ಟ್
+//   paper ಪೇಪರ್ · share ಹಂಚಿಕೊಳ್ಳಿ · receipt ರಸೀದಿ · switch user ವ್ಯಕ್ತಿ ಬದಲಿಸಿ · sent (KOT) ಹೋಗಿದೆ
 //   merge ವಿಲೀನಗೊಳಿಸಿ · split ವಿಭಜಿಸಿ · assign ನಿಯೋಜಿಸಿ · device ಸಾಧನ · pair ಜೋಡಿಸಿ · connect ಸಂಪರ್ಕಿಸಿ
 //   sign in / out ಸೈನ್ ಇನ್ / ಸೈನ್ ಔಟ್ · save ಉಳಿಸಿ · enter (a value) ನಮೂದಿಸಿ · choose / pick ಆಯ್ಕೆಮಾಡಿ
-//   tap ಟ್ಯಾಪ್ ಮಾಡಿ · settings ಸೆಟ್ಟಿಂಗ್‌ಗಳು · tab ಟ್ಯಾಬ್ · paper ಕಾಗದ · size ಗಾತ್ರ · portion ಭಾಗ
-//   attendance ಹಾಜರಾತಿ · leave ರಜೆ · day close ದಿನ ಮುಕ್ತಾಯ · alerts (owner) ಎಚ್ಚರಿಕೆಗಳು
-//   notifications ಅಧಿಸೂಚನೆಗಳು (ಸೂಚನೆಗಳು are a dish's special instructions) · clear ಖಾಲಿ ಮಾಡಿ
-//   forget (a hub) ತೆಗೆದುಹಾಕಿ · undo / withdraw ಹಿಂಪಡೆಯಿರಿ · full (portion) ಫುಲ್ · preferences ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳು
+//   tap ಟ್ಯಾಪ್ ಮಾಡಿ · settings ಸೆಟ್ಟಿಂಗ್‌ಗಳು · tab ಟ್ಯಾಬ್ · size ಗಾತ್ರ · portion ಪೋರ್ಷನ್ (ಭಾಗ is a part)
+//   full (portion) ಫುಲ್ · attendance ಹಾಜರಾತಿ · leave ರಜೆ · day close ದಿನ ಮುಕ್ತಾಯ · revenue / sales ಮಾರಾಟ
+//   alerts (owner) ಅಲರ್ಟ್‌ಗಳು (ಎಚ್ಚರಿಕೆ is a warning) · notifications ಅಧಿಸೂಚನೆಗಳು (ಸೂಚನೆಗಳು are a
+//   dish's special instructions) · clear ಖಾಲಿ ಮಾಡಿ · forget (a hub) ತೆಗೆದುಹಾಕಿ
+//   undo / withdraw ಹಿಂಪಡೆಯಿರಿ · preferences ಆ್ಯಪ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳು (ಆದ್ಯತೆ is a priority) · (optional) (ಬೇಕಿದ್ದರೆ)
 //   error ದೋಷ · "Please try again." ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ. · e.g. ಉದಾ.
 import type { TranslationCatalogue } from './types';
 
@@ -41,7 +46,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     tax: 'ತೆರಿಗೆ',
     round_off: 'ರೌಂಡ್ ಆಫ್',
     total: 'ಒಟ್ಟು',
-    kot_sent: 'KOT ಕಳುಹಿಸಲಾಗಿದೆ',
+    kot_sent: 'KOT ಹೋಗಿದೆ',
     add_items: 'ಐಟಂ ಸೇರಿಸಿ',
     bill: 'ಬಿಲ್',
     move_to_another_table: 'ಬೇರೆ ಟೇಬಲ್‌ಗೆ ಸರಿಸಿ',
@@ -79,12 +84,12 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     rider_assigned: 'ರೈಡರ್ ನಿಯೋಜಿಸಲಾಗಿದೆ',
     they_get_it_on_their_phone: 'ಅವರಿಗೆ ಈಗ ಅವರ ಫೋನ್‌ನಲ್ಲಿ ಸಿಗುತ್ತದೆ.',
     new_bill_made: 'ಹೊಸ ಬಿಲ್ ಸಿದ್ಧವಾಗಿದೆ',
-    to_payment: 'ಪಾವತಿಗೆ',
+    to_payment: 'ಬಿಲ್ ಮಾಡಿ',
     settle_bill: 'ಬಿಲ್ ಸೆಟಲ್ ಮಾಡಿ',
     discount_applied: 'ರಿಯಾಯಿತಿ ಅನ್ವಯಿಸಲಾಗಿದೆ',
     saving: 'ಈ ಬಿಲ್‌ನಲ್ಲಿ ₹{{amount}} ರಿಯಾಯಿತಿ',
     offers_discount: 'ಕೂಪನ್ ಅಥವಾ ರಿಯಾಯಿತಿ ಅನ್ವಯಿಸಿ',
-    offers_hint: 'ಆಫರ್‌ಗಳು, ಕೂಪನ್ ಕೋಡ್‌ಗಳು, ಕೈಯಾರೆ ರಿಯಾಯಿತಿ',
+    offers_hint: 'ಆಫರ್‌ಗಳು, ಕೂಪನ್ ಕೋಡ್‌ಗಳು, ಮ್ಯಾನುಯಲ್ ರಿಯಾಯಿತಿ',
     coupon_x: 'ಕೂಪನ್ {{code}}',
     discount: 'ರಿಯಾಯಿತಿ',
   },
@@ -130,18 +135,18 @@ export const CATALOGUE_KN: TranslationCatalogue = {
   },
   bill: {
     upi_payment: 'UPI ಪಾವತಿ',
-    amount_to_collect: 'ಸಂಗ್ರಹಿಸಬೇಕಾದ ಮೊತ್ತ',
+    amount_to_collect: 'ಪಡೆಯಬೇಕಾದ ಮೊತ್ತ',
     upi_id: 'UPI ID',
-    done_collected: 'ಮುಗಿದಿದೆ — ಸಂಗ್ರಹಿಸಲಾಗಿದೆ',
+    done_collected: 'ಮುಗಿದಿದೆ — ಹಣ ಬಂದಿದೆ',
     upi_not_configured_ask_your_manager: 'UPI ಹೊಂದಿಸಿಲ್ಲ — ಸಂಸ್ಥೆ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಹೊಂದಿಸಲು ನಿಮ್ಮ ಮ್ಯಾನೇಜರ್‌ಗೆ ಹೇಳಿ.',
     bill_settled: 'ಬಿಲ್ ಸೆಟಲ್ ಆಗಿದೆ',
     send_bill_on_whatsapp: 'WhatsApp ಮೂಲಕ ಬಿಲ್ ಕಳುಹಿಸಿ',
     bill_sent_on_whatsapp: 'WhatsApp ಮೂಲಕ ಬಿಲ್ ಕಳುಹಿಸಲಾಗಿದೆ ✓',
     print_receipt: 'ರಸೀದಿ ಪ್ರಿಂಟ್ ಮಾಡಿ',
     done: 'ಮುಗಿದಿದೆ',
-    collect_at_which_counter: 'ಯಾವ ಕೌಂಟರ್‌ನಲ್ಲಿ ಸಂಗ್ರಹಿಸಬೇಕು?',
+    collect_at_which_counter: 'ಯಾವ ಕೌಂಟರ್‌ನ ಕ್ಯಾಶ್‌ಗೆ ಸೇರಿಸಬೇಕು?',
     more_than_one_counter_is_open:
-      'ಒಂದಕ್ಕಿಂತ ಹೆಚ್ಚು ಕೌಂಟರ್‌ಗಳು ತೆರೆದಿವೆ. ಪಾವತಿಯನ್ನು ಆ ಕೌಂಟರ್‌ನ ನಗದಿಗೆ ಸೇರಿಸಲಾಗುತ್ತದೆ.',
+      'ಒಂದಕ್ಕಿಂತ ಹೆಚ್ಚು ಕೌಂಟರ್‌ಗಳು ತೆರೆದಿವೆ. ನೀವು ಆಯ್ಕೆಮಾಡುವ ಕೌಂಟರ್‌ನ ಕ್ಯಾಶ್‌ಗೆ ಪಾವತಿ ಸೇರುತ್ತದೆ.',
     cancel: 'ರದ್ದುಮಾಡಿ',
     order_not_found: 'ಆರ್ಡರ್ ಸಿಗಲಿಲ್ಲ.',
     print_share: 'ಪ್ರಿಂಟ್ / ಹಂಚಿಕೊಳ್ಳಿ',
@@ -153,22 +158,22 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     points_x: '{{points}} ಪಾಯಿಂಟ್ · ₹{{amount}} ವರೆಗೆ',
     check_payment: 'ಪಾವತಿ ಪರಿಶೀಲಿಸಿ',
     still_to_pay: '₹{{amount}} ಇನ್ನೂ ಪಾವತಿಸಬೇಕಿದೆ.',
-    only_cash_over: 'ನಗದು ಮಾತ್ರ ಹೆಚ್ಚು ಪಾವತಿಸಬಹುದು. ಕಾರ್ಡ್ / UPI ಮೊತ್ತ ಕಡಿಮೆ ಮಾಡಿ.',
+    only_cash_over: 'ಕ್ಯಾಶ್ ಮಾತ್ರ ಹೆಚ್ಚು ಪಾವತಿಸಬಹುದು. ಕಾರ್ಡ್ / UPI ಮೊತ್ತ ಕಡಿಮೆ ಮಾಡಿ.',
     confirm_title: '₹{{amount}} ಸೆಟಲ್ ಮಾಡಬೇಕೇ?',
     confirm_change: '{{methods}} ಮೂಲಕ ಪಾವತಿ. ₹{{change}} ಚಿಲ್ಲರೆ ಹಿಂತಿರುಗಿಸಿ.',
     confirm_paid: '{{methods}} ಮೂಲಕ ಪಾವತಿ.',
     settle: 'ಸೆಟಲ್ ಮಾಡಿ',
-    to_collect: 'ಸಂಗ್ರಹ ಮೊತ್ತ',
+    to_collect: 'ಪಡೆಯಬೇಕಾದ ಮೊತ್ತ',
     table: 'ಟೇಬಲ್',
     saved_x: '₹{{amount}} ಉಳಿತಾಯ',
     pay_by: 'ಪಾವತಿ ವಿಧಾನ',
-    cash_received: 'ಪಡೆದ ನಗದು',
+    cash_received: 'ಪಡೆದ ಕ್ಯಾಶ್',
     exact: 'ನಿಖರ ಮೊತ್ತ',
     return_change: 'ಚಿಲ್ಲರೆ ಹಿಂತಿರುಗಿಸಿ',
     short_by: '₹{{amount}} ಕಡಿಮೆ',
     show_upi_qr: 'UPI QR ತೋರಿಸಿ',
     guest_scans: 'ಅತಿಥಿ ಸ್ಕ್ಯಾನ್ ಮಾಡಿ ₹{{amount}} ಪಾವತಿಸುತ್ತಾರೆ',
-    split_payment: 'ಪಾವತಿ ವಿಭಜನೆ (ಒಂದಕ್ಕಿಂತ ಹೆಚ್ಚು ವಿಧಾನ)',
+    split_payment: 'ಪಾವತಿ ವಿಭಜಿಸಿ (ಒಂದಕ್ಕಿಂತ ಹೆಚ್ಚು ವಿಧಾನ)',
     split_payment_title: 'ವಿಭಜಿತ ಪಾವತಿ',
     single_method: 'ಒಂದೇ ವಿಧಾನ',
     add_method: 'ಇನ್ನೊಂದು ವಿಧಾನ ಸೇರಿಸಿ',
@@ -181,7 +186,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     current_bill: 'ಪ್ರಸ್ತುತ ಬಿಲ್',
     clear: 'ಖಾಲಿ ಮಾಡಿ',
     tap_dishes_to_add_them: 'ಸೇರಿಸಲು ಐಟಂಗಳನ್ನು ಟ್ಯಾಪ್ ಮಾಡಿ',
-    hold: 'ಹೋಲ್ಡ್ ಮಾಡಿ',
+    hold: 'ಹೋಲ್ಡ್',
     pay: 'ಪಾವತಿಸಿ',
     name: 'ಹೆಸರು',
     phone: 'ಫೋನ್',
@@ -218,10 +223,10 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     today_so_far: 'ಇಂದು ಇಲ್ಲಿಯವರೆಗೆ',
     close_the_day: 'ದಿನ ಮುಕ್ತಾಯಗೊಳಿಸಿ',
     count_the_cash_in_the_drawer:
-      'ಗಲ್ಲಾ ಪೆಟ್ಟಿಗೆಯಲ್ಲಿರುವ ನಗದು ಎಣಿಸಿ. ಕಡಿಮೆ ಅಥವಾ ಹೆಚ್ಚುವರಿ ಮೊತ್ತವನ್ನು ಖಾತೆಗಳಲ್ಲಿ ದಾಖಲಿಸಲಾಗುತ್ತದೆ.',
+      'ಗಲ್ಲಾದಲ್ಲಿರುವ ಕ್ಯಾಶ್ ಎಣಿಸಿ. ಕಡಿಮೆ ಅಥವಾ ಹೆಚ್ಚುವರಿ ಮೊತ್ತವನ್ನು ಖಾತೆಯಲ್ಲಿ ದಾಖಲಿಸಲಾಗುತ್ತದೆ.',
     close_day: 'ದಿನ ಮುಕ್ತಾಯಗೊಳಿಸಿ',
     open_the_counter: 'ಕೌಂಟರ್ ತೆರೆಯಿರಿ',
-    cash_paid_out_today: 'ಇಂದು ಗಲ್ಲಾದಿಂದ ನೀಡಿದ ನಗದು',
+    cash_paid_out_today: 'ಇಂದು ಗಲ್ಲಾದಿಂದ ನೀಡಿದ ಕ್ಯಾಶ್',
     add: '+ ಸೇರಿಸಿ',
     save: 'ಉಳಿಸಿ',
     nothing_paid_out_today: 'ಇಂದು ಗಲ್ಲಾದಿಂದ ಏನನ್ನೂ ನೀಡಿಲ್ಲ.',
@@ -229,12 +234,12 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     sales: 'ಮಾರಾಟ',
     bills: 'ಬಿಲ್‌ಗಳು',
     held: 'ಹೋಲ್ಡ್',
-    cash_counted: 'ಎಣಿಸಿದ ನಗದು (₹)',
-    note_optional: 'ಟಿಪ್ಪಣಿ (ಐಚ್ಛಿಕ)',
+    cash_counted: 'ಎಣಿಸಿದ ಕ್ಯಾಶ್ (₹)',
+    note_optional: 'ಟಿಪ್ಪಣಿ (ಬೇಕಿದ್ದರೆ)',
     amount: '₹ ಮೊತ್ತ',
     what_for: 'ಯಾವುದಕ್ಕಾಗಿ?',
-    count_the_cash: 'ನಗದು ಎಣಿಸಿ',
-    enter_the_cash_in_the_drawer: 'ದಿನ ಮುಕ್ತಾಯಗೊಳಿಸಲು ಗಲ್ಲಾ ಪೆಟ್ಟಿಗೆಯಲ್ಲಿರುವ ನಗದು ನಮೂದಿಸಿ.',
+    count_the_cash: 'ಕ್ಯಾಶ್ ಎಣಿಸಿ',
+    enter_the_cash_in_the_drawer: 'ದಿನ ಮುಕ್ತಾಯಗೊಳಿಸಲು ಗಲ್ಲಾದಲ್ಲಿರುವ ಕ್ಯಾಶ್ ನಮೂದಿಸಿ.',
     bills_not_paid: 'ಪಾವತಿಯಾಗದ ಬಿಲ್‌ಗಳು',
     day_not_closed: 'ದಿನ ಮುಕ್ತಾಯವಾಗಿಲ್ಲ',
     close_the_day_2: 'ದಿನ ಮುಕ್ತಾಯಗೊಳಿಸಬೇಕೇ?',
@@ -249,7 +254,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     scanning_for_paired_devices: 'ಜೋಡಿಸಿದ ಸಾಧನಗಳಿಗಾಗಿ ಹುಡುಕಲಾಗುತ್ತಿದೆ…',
     no_paired_devices_found: 'ಜೋಡಿಸಿದ ಯಾವುದೇ ಸಾಧನ ಸಿಗಲಿಲ್ಲ.',
     pair_your_printer_in_android_settings: 'ಮೊದಲು Android ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ನಿಮ್ಮ ಪ್ರಿಂಟರ್ ಜೋಡಿಸಿ.',
-    rescan: 'ಮರುಸ್ಕ್ಯಾನ್ ಮಾಡಿ',
+    rescan: 'ಮತ್ತೆ ಸ್ಕ್ಯಾನ್',
     scan_wifi_network: 'Wi-Fi ನೆಟ್‌ವರ್ಕ್ ಸ್ಕ್ಯಾನ್ ಮಾಡಿ',
     network_prefix: 'ನೆಟ್‌ವರ್ಕ್ ಪ್ರಿಫಿಕ್ಸ್',
     port_9100_tap_to_use_this: 'ಪೋರ್ಟ್ 9100 — ಈ IP ಬಳಸಲು ಟ್ಯಾಪ್ ಮಾಡಿ',
@@ -259,7 +264,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     printer_settings: 'ಪ್ರಿಂಟರ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
     connection_type: 'ಸಂಪರ್ಕದ ಪ್ರಕಾರ',
     printer_name: 'ಪ್ರಿಂಟರ್ ಹೆಸರು',
-    print_test_page: 'ಪರೀಕ್ಷಾ ಪುಟ ಪ್ರಿಂಟ್ ಮಾಡಿ',
+    print_test_page: 'ಟೆಸ್ಟ್ ಪೇಜ್ ಪ್ರಿಂಟ್ ಮಾಡಿ',
     save: 'ಉಳಿಸಿ',
     print_receipts_via_print_share_on: 'ಬಿಲ್ ಪರದೆಯಲ್ಲಿ "ಪ್ರಿಂಟ್ / ಹಂಚಿಕೊಳ್ಳಿ" ಮೂಲಕ ರಸೀದಿಗಳನ್ನು ಪ್ರಿಂಟ್ ಮಾಡಿ',
     payments: 'ಪಾವತಿಗಳು',
@@ -267,17 +272,16 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     e_g_kitchen_printer: 'ಉದಾ. ಕಿಚನ್ ಪ್ರಿಂಟರ್',
     active_devices: 'ಸಕ್ರಿಯ ಸಾಧನಗಳು',
     printer: 'ಪ್ರಿಂಟರ್',
-    test_print: 'ಪರೀಕ್ಷಾ ಪ್ರಿಂಟ್',
-    print_kot_on_send: 'ಕಳುಹಿಸುವಾಗ KOT ಪ್ರಿಂಟ್ ಮಾಡಿ',
+    test_print: 'ಟೆಸ್ಟ್ ಪ್ರಿಂಟ್',
+    print_kot_on_send: 'ಕಳುಹಿಸಿದಾಗ KOT ಪ್ರಿಂಟ್',
     upi_id: 'UPI ID',
     sign_out: 'ಸೈನ್ ಔಟ್ ಮಾಡಿ',
     bluetooth_off: 'ಬ್ಲೂಟೂತ್ ಆಫ್ ಆಗಿದೆ',
     please_enable_bluetooth_in_device_settings: 'ದಯವಿಟ್ಟು ಸಾಧನದ ಸೆಟ್ಟಿಂಗ್‌ಗಳಲ್ಲಿ ಬ್ಲೂಟೂತ್ ಆನ್ ಮಾಡಿ.',
     scan_failed: 'ಸ್ಕ್ಯಾನ್ ವಿಫಲವಾಗಿದೆ',
-    test_sent: 'ಪರೀಕ್ಷೆ ಕಳುಹಿಸಲಾಗಿದೆ',
-    a_test_page_was_sent_to:
-      'ಪ್ರಿಂಟರ್‌ಗೆ ಪರೀಕ್ಷಾ ಪುಟ ಕಳುಹಿಸಲಾಗಿದೆ. ಏನೂ ಬರದಿದ್ದರೆ, ವಿಳಾಸ, ವಿದ್ಯುತ್ ಮತ್ತು ಕಾಗದ ಪರಿಶೀಲಿಸಿ.',
-    test_print_failed: 'ಪರೀಕ್ಷಾ ಪ್ರಿಂಟ್ ಆಗಲಿಲ್ಲ',
+    test_sent: 'ಟೆಸ್ಟ್ ಕಳುಹಿಸಲಾಗಿದೆ',
+    a_test_page_was_sent_to: 'ಪ್ರಿಂಟರ್‌ಗೆ ಟೆಸ್ಟ್ ಪೇಜ್ ಕಳುಹಿಸಲಾಗಿದೆ. ಏನೂ ಬರದಿದ್ದರೆ, ವಿಳಾಸ, ಪವರ್ ಮತ್ತು ಪೇಪರ್ ಪರಿಶೀಲಿಸಿ.',
+    test_print_failed: 'ಟೆಸ್ಟ್ ಪ್ರಿಂಟ್ ಆಗಲಿಲ್ಲ',
     saved: 'ಉಳಿಸಲಾಗಿದೆ',
     printer_settings_saved: 'ಪ್ರಿಂಟರ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಉಳಿಸಲಾಗಿದೆ.',
     error: 'ದೋಷ',
@@ -286,11 +290,11 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     are_you_sure_you_want_to: 'ನೀವು ಖಚಿತವಾಗಿ ಸೈನ್ ಔಟ್ ಮಾಡಬೇಕೇ?',
     language: 'ಭಾಷೆ',
     manage_logged_in_devices: 'ಸೈನ್ ಇನ್ ಆದ ಸಾಧನಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
-    print_a_test_page: 'ಒಂದು ಪರೀಕ್ಷಾ ಪುಟ ಪ್ರಿಂಟ್ ಮಾಡಿ',
-    paper_size: 'ಕಾಗದದ ಗಾತ್ರ',
+    print_a_test_page: 'ಒಂದು ಟೆಸ್ಟ್ ಪೇಜ್ ಪ್ರಿಂಟ್ ಮಾಡಿ',
+    paper_size: 'ಪೇಪರ್ ಗಾತ್ರ',
     paper_same_as_web: 'ವೆಬ್‌ನಂತೆಯೇ',
     paper_size_hint:
-      'ಈ ಫೋನ್‌ಗೆ ಮಾತ್ರ. Sunmiಯಂತಹ ಹ್ಯಾಂಡ್‌ಹೆಲ್ಡ್‌ಗಳು 58 mm ಬಳಸುತ್ತವೆ; "ವೆಬ್‌ನಂತೆಯೇ" ಸೆಟ್ಟಿಂಗ್‌ಗಳು → ಪ್ರಿಂಟ್ ವಿನ್ಯಾಸ ಅನುಸರಿಸುತ್ತದೆ.',
+      'ಈ ಫೋನ್‌ಗೆ ಮಾತ್ರ. Sunmiಯಂತಹ ಹ್ಯಾಂಡ್‌ಹೆಲ್ಡ್‌ಗಳು 58 mm ಬಳಸುತ್ತವೆ; "ವೆಬ್‌ನಂತೆಯೇ" ಸೆಟ್ಟಿಂಗ್‌ಗಳು → ಪ್ರಿಂಟ್ ಡಿಸೈನ್ ಅನುಸರಿಸುತ್ತದೆ.',
     q_attendance: 'ಹಾಜರಾತಿ',
     q_alerts: 'ಅಧಿಸೂಚನೆಗಳು',
     q_switch: 'ವ್ಯಕ್ತಿ ಬದಲಿಸಿ',
@@ -333,9 +337,9 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     the_guest_is_told_it_was: 'ಆರ್ಡರ್ ಸ್ವೀಕರಿಸಿಲ್ಲ ಎಂದು ಅತಿಥಿಗೆ ತಿಳಿಸಲಾಗುತ್ತದೆ.',
   },
   shift: {
-    start_a_shift_to_track_your: 'ನಿಮ್ಮ ಅವಧಿಯ ಆರ್ಡರ್‌ಗಳು ಮತ್ತು ಆದಾಯ ನೋಡಲು ಶಿಫ್ಟ್ ಆರಂಭಿಸಿ',
+    start_a_shift_to_track_your: 'ನಿಮ್ಮ ಶಿಫ್ಟ್‌ನ ಆರ್ಡರ್‌ಗಳು ಮತ್ತು ಮಾರಾಟ ನೋಡಲು ಶಿಫ್ಟ್ ಆರಂಭಿಸಿ',
     orders: 'ಆರ್ಡರ್‌ಗಳು',
-    revenue: 'ಆದಾಯ',
+    revenue: 'ಮಾರಾಟ',
     settled: 'ಸೆಟಲ್ ಆದವು',
     avg_bill: 'ಸರಾಸರಿ ಬಿಲ್',
     guests: 'ಅತಿಥಿಗಳು',
@@ -364,7 +368,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     split_into_a_new_bill: 'ಹೊಸ ಬಿಲ್ ಆಗಿ ವಿಭಜಿಸಿ',
     choose_the_dishes_and_how_many:
       'ಪ್ರತ್ಯೇಕ ಬಿಲ್‌ಗೆ ಹೋಗುವ ಐಟಂಗಳನ್ನು (ಎಷ್ಟು ಎಂಬುದನ್ನೂ) ಆಯ್ಕೆಮಾಡಿ — ಒಬ್ಬ ಅತಿಥಿಗೆ, ಅಥವಾ ಬೇರೆ ಟೇಬಲ್‌ಗೆ.',
-    guest_name_on_the_new_bill: 'ಹೊಸ ಬಿಲ್‌ನಲ್ಲಿ ಅತಿಥಿಯ ಹೆಸರು (ಐಚ್ಛಿಕ)',
+    guest_name_on_the_new_bill: 'ಹೊಸ ಬಿಲ್‌ನಲ್ಲಿ ಅತಿಥಿಯ ಹೆಸರು (ಬೇಕಿದ್ದರೆ)',
     who_looks_after_this_table: 'ಈ ಟೇಬಲ್ ಅನ್ನು ಯಾರು ನೋಡಿಕೊಳ್ಳುತ್ತಾರೆ?',
     order_actions: 'ಆರ್ಡರ್ ಕ್ರಿಯೆಗಳು',
     not_sent_to_the_kitchen_yet: 'ಇನ್ನೂ ಕಿಚನ್‌ಗೆ ಕಳುಹಿಸಿಲ್ಲ — ಬೇಕಾದಂತೆ ಬದಲಿಸಿ.',
@@ -387,7 +391,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     leave: 'ರಜೆ',
     ask_for_leave: 'ರಜೆ ಕೇಳಿ',
     send_request: 'ವಿನಂತಿ ಕಳುಹಿಸಿ',
-    reason_optional: 'ಕಾರಣ (ಐಚ್ಛಿಕ)',
+    reason_optional: 'ಕಾರಣ (ಬೇಕಿದ್ದರೆ)',
     not_done: 'ಆಗಲಿಲ್ಲ',
     counter_hub: 'ಕೌಂಟರ್ ಹಬ್',
     connect_to_the_pos_on_the:
@@ -479,13 +483,13 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     manage: 'ನಿರ್ವಹಣೆ',
     outlets: 'ಔಟ್‌ಲೆಟ್‌ಗಳು',
     onlineorders: 'ಆನ್‌ಲೈನ್ ಆರ್ಡರ್‌ಗಳು',
-    daycloseandcash: 'ದಿನದ ಮುಕ್ತಾಯ ಮತ್ತು ನಗದು',
+    daycloseandcash: 'ದಿನ ಮುಕ್ತಾಯ ಮತ್ತು ಕ್ಯಾಶ್',
     auditlog: 'ಆಡಿಟ್ ಲಾಗ್',
-    alertsettings: 'ಎಚ್ಚರಿಕೆ ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
+    alertsettings: 'ಅಲರ್ಟ್ ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
     billandtaxsettings: 'ಬಿಲ್ ಮತ್ತು ತೆರಿಗೆ ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
     guestfeedback: 'ಅತಿಥಿಗಳ ಪ್ರತಿಕ್ರಿಯೆ',
     today: 'ಇಂದು',
-    alerts: 'ಎಚ್ಚರಿಕೆಗಳು',
+    alerts: 'ಅಲರ್ಟ್‌ಗಳು',
     reports: 'ವರದಿಗಳು',
     bill: 'ಬಿಲ್',
     bills: 'ಬಿಲ್‌ಗಳು',
@@ -503,7 +507,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     check_connection: 'ಸಂಪರ್ಕ ಪರಿಶೀಲಿಸಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
     could_not_load: 'ಮೆನು ಲೋಡ್ ಮಾಡಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ',
     full: 'ಫುಲ್',
-    how_many: 'ಎಷ್ಟು {{unit}} ಭಾಗಗಳು ಉಳಿದಿವೆ? ಪ್ರತಿ KOT ತನ್ನ ಭಾಗಗಳನ್ನು ಈ ಎಣಿಕೆಯಿಂದ ಕಳೆಯುತ್ತದೆ.',
+    how_many: 'ಎಷ್ಟು {{unit}} ಪೋರ್ಷನ್‌ಗಳು ಉಳಿದಿವೆ? ಪ್ರತಿ KOT ತನ್ನ ಪೋರ್ಷನ್‌ಗಳನ್ನು ಈ ಎಣಿಕೆಯಿಂದ ಕಳೆಯುತ್ತದೆ.',
     in: 'ಸ್ಟಾಕ್‌ನಲ್ಲಿದೆ',
     in_of: '{{total}}ರಲ್ಲಿ {{in}} ಸ್ಟಾಕ್‌ನಲ್ಲಿ',
     left: '{{count}} ಉಳಿದಿದೆ',
@@ -529,14 +533,14 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     enter_amount: 'ರಿಯಾಯಿತಿ ನಮೂದಿಸಿ.',
     too_big: 'ರಿಯಾಯಿತಿ ಇಡೀ ಬಿಲ್‌ನಷ್ಟು ಇರಬಾರದು.',
     title: 'ಆಫರ್‌ಗಳು ಮತ್ತು ರಿಯಾಯಿತಿ',
-    manual: 'ಕೈಯಾರೆ ರಿಯಾಯಿತಿ',
+    manual: 'ಮ್ಯಾನುಯಲ್ ರಿಯಾಯಿತಿ',
     saving: 'ಈ ಬಿಲ್‌ನಲ್ಲಿ ₹{{amount}} ರಿಯಾಯಿತಿ',
     remove: 'ತೆಗೆದುಹಾಕಿ',
     coupon: 'ಕೂಪನ್ ಕೋಡ್',
     enter_code: 'ಕೋಡ್ ನಮೂದಿಸಿ',
     apply: 'ಅನ್ವಯಿಸಿ',
     offers: 'ಲಭ್ಯವಿರುವ ಆಫರ್‌ಗಳು',
-    save_amount: '₹{{amount}} ಉಳಿಸಿ',
+    save_amount: '₹{{amount}} ಉಳಿತಾಯ',
     preview: '₹{{off}} ರಿಯಾಯಿತಿ · ಬಿಲ್ ₹{{total}} ಆಗುತ್ತದೆ',
     needs_manager: 'ಈ ರಿಯಾಯಿತಿಗೆ ಮ್ಯಾನೇಜರ್ ಬೇಕು',
     manager_pin: 'ಮ್ಯಾನೇಜರ್ PIN',
