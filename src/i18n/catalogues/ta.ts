@@ -17,7 +17,8 @@
 //   profile (tab) என் பக்கம் (கணக்கு is the day's accounts, and what a guest asks for to pay)
 //   reject / decline நிராகரி · cancel / void ரத்துசெய் · discount தள்ளுபடி · coupon கூப்பன்
 //   offer ஆஃபர் · code குறியீடு · apply அப்ளை செய் (button: அப்ளை) · manual (discount) மேனுவல்
-//   payment பேமெண்ட் (கட்டணம் reads as a fee) · pay செலுத்து · take payment (verb) பணம் பெறு
+//   payment பேமெண்ட் (கட்டணம் reads as a fee) · pay செலுத்து
+//   to the bill (the order's main button, as a waiter says it) பில் போடு
 //   method முறை · cash கேஷ் · change (money) மீதி · cash drawer கல்லா · collect பெறு · hold ஹோல்ட்
 //   print பிரிண்ட் செய் (printed பிரிண்ட் ஆனது) · reprint ரீபிரிண்ட் · printer பிரிண்டர் · test டெஸ்ட்
 //   paper பேப்பர் · share பகிர் · receipt ரசீது · merge ஒன்றிணை · split பிரி · assign ஒதுக்கு
@@ -88,7 +89,7 @@ export const CATALOGUE_TA: TranslationCatalogue = {
     rider_assigned: 'ரைடர் ஒதுக்கப்பட்டார்',
     they_get_it_on_their_phone: 'அவர்களுக்கு இப்போது ஃபோனில் கிடைக்கும்.',
     new_bill_made: 'புதிய பில் உருவானது',
-    to_payment: 'பணம் பெறு',
+    to_payment: 'பில் போடு',
     settle_bill: 'பில் செட்டில் செய்',
     discount_applied: 'தள்ளுபடி அப்ளை ஆனது',
     saving: 'இந்த பில்லில் ₹{{amount}} தள்ளுபடி',
