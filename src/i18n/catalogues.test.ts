@@ -1,6 +1,7 @@
 // Checks the four catalogues against each other: what can go wrong in hand-kept translation data
 // (a key dropped or misspelt, a placeholder lost, a money sign moved, a word left in English, a
-// Hindi sentence ending in "."), each rule reported as the list of keys that break it.
+// Hindi sentence ending in ".", a button label grown too long for its place), each rule reported as
+// the list of keys that break it.
 import { CATALOGUE_EN } from './catalogues/en';
 import { CATALOGUE_HI } from './catalogues/hi';
 import { CATALOGUE_KN } from './catalogues/kn';
@@ -57,6 +58,189 @@ const SCRIPT: Record<Lang, RegExp> = {
   ta: /\p{Script=Tamil}/u,
   kn: /\p{Script=Kannada}/u,
 };
+
+/**
+ * The texts of buttons, tabs and chips, and the short labels that sit in a tile, under a figure or
+ * under a switch, by the screen that shows them. These places are sized for the English label on a
+ * 360 px phone, so a translation may be only a little longer (see `drawnLength`).
+ */
+const SHORT_LABELS: Record<string, string[]> = {
+  'order screen': [
+    'order.new_order', // the dashed "+" chip after the order tabs
+    'order.serve',
+    'order.serve_all',
+    'order.add_items',
+    'order.kot_sent', // the mark between "+" and the payment button
+    'order.bill',
+    'order.to_payment',
+    'order.settle_bill',
+    'order.cancel_order',
+    'order.no_manager_here_ask_on_their',
+  ],
+  'add items': [
+    'menu.all',
+    'menu.add',
+    'menu.view_cart',
+    'menu.add_to_order',
+    'menu.cancel',
+    'menu.tap_to_scan_again',
+  ],
+  'bill and settle': [
+    'bill.exact',
+    'bill.show_upi_qr',
+    'bill.split_payment',
+    'bill.single_method',
+    'bill.add_method',
+    'bill.settle_amount',
+    'bill.settle',
+    'bill.cancel',
+    'bill.done_collected',
+    'bill.print_receipt',
+    'bill.done',
+  ],
+  'quick bill, counter bills and counter day': [
+    'counter.clear',
+    'counter.hold',
+    'counter.pay',
+    'counter.back',
+    'counter.cancel_bill',
+    'counter.no_manager_here_ask_on_their',
+    'counter.cancel',
+    'counter.add_dishes',
+    'counter.reprint',
+    'counter.whatsapp',
+    'counter.change',
+    'counter.print_z_report',
+    'counter.done',
+    'counter.close_day',
+    'counter.open_the_counter',
+    'counter.add',
+    'counter.save',
+    'counter.sales', // the figure tiles of the day
+    'counter.bills',
+    'counter.held',
+  ],
+  'profile tab and printer setup': [
+    'profile.q_attendance', // the four quick tiles, a quarter of the width each
+    'profile.q_alerts',
+    'profile.q_switch',
+    'profile.q_hub',
+    'profile.printer_ready', // the printer's status chip
+    'profile.printer_setup',
+    'profile.paper_same_as_web',
+    'profile.rescan',
+    'profile.print_test_page',
+    'profile.save',
+    'profile.sign_out',
+  ],
+  'guest requests and shift': [
+    'requests.done',
+    'requests.reject',
+    'requests.accept_order',
+    'shift.active', // the running shift's pill
+    'shift.orders', // the shift's figure tiles
+    'shift.revenue',
+    'shift.settled',
+    'shift.avg_bill',
+    'shift.guests',
+    'shift.voided',
+  ],
+  'sign-in and sheets': [
+    'login.sign_in',
+    'sheets.nobody',
+    'sheets.save',
+    'sheets.not_you',
+    'sheets.continue_as',
+    'sheets.clock_in',
+    'sheets.ask_for_leave',
+    'sheets.send_request',
+    'sheets.check',
+    'sheets.pin_sign_in',
+    'sheets.forget',
+    'sheets.sign_in',
+    'sheets.connect',
+    'sheets.cancel',
+    'sheets.find_automatically',
+    'sheets.scan_another_hub',
+    'sheets.scan_the_hub_qr',
+    'sheets.clear',
+    'sheets.continue',
+    'sheets.use_default_customer',
+    'sheets.new',
+    'sheets.confirm',
+    'sheets.decline',
+    'sheets.guest_arrived',
+    'sheets.no_show',
+    'sheets.save_booking',
+    'sheets.withdraw',
+    'sheets.close',
+  ],
+  'tab bars': [
+    'tabs.tables',
+    'tabs.requests',
+    'tabs.orders',
+    'tabs.shifts',
+    'tabs.profile',
+    'tabs.bill',
+    'tabs.bills',
+    'tabs.day',
+    'tabs.menu',
+    'tabs.today',
+    'tabs.alerts',
+    'tabs.reports',
+    'tabs.manage',
+  ],
+  'stock sheet': [
+    'tables.stop_tracking',
+    'stock.all_categories',
+    'stock.tab_all',
+    'stock.tab_in',
+    'stock.tab_out',
+    'stock.in', // under each dish's switch
+    'stock.out',
+    'stock.set_count',
+    'stock.left',
+    'stock.save_count',
+    'stock.undo',
+    'stock.cancel',
+    'stock.mark_in',
+    'stock.mark_out',
+  ],
+  'discount sheet': [
+    'discount.apply',
+    'discount.remove',
+    'discount.ok',
+    'discount.ask_manager',
+    'discount.apply_amount',
+    'discount.apply_discount',
+  ],
+};
+/** How much longer than the English a short label may be, in `drawnLength`. */
+const LABEL_STRETCH = 1.6;
+/**
+ * Labels allowed past the stretch, each for one language and with the reason no shorter honest
+ * wording exists. Keep this list short: a new entry needs a reason of the same weight.
+ */
+const LONG_LABELS: { key: string; lang: Lang; why: string }[] = [
+  {
+    key: 'counter.pay',
+    lang: 'ta',
+    why: '"Pay" is three letters; செலுத்து is the shortest Tamil verb for it, and its buttons leave room',
+  },
+];
+
+/**
+ * The length of a text as it takes room on a line: every character counts but the marks drawn
+ * above or below a letter (Unicode Mn and Me: the virama, the Hindi ु and े, the Tamil pulli) and
+ * the invisible ones (Cf: the Kannada zero-width non-joiner). Vowel signs that stand beside their
+ * letter (ा, ி, ೂ) count, since they widen the word. A placeholder counts as six characters, the
+ * size of a typical value ("450.00", a first name). Grapheme clusters would count a Tamil or
+ * Kannada letter with its vowel sign as one, though it draws about as wide as two Latin letters.
+ */
+function drawnLength(text: string): number {
+  const shown = text.replace(/\{\{[a-z]+\}\}/g, 'xxxxxx').replace(/[\p{Mn}\p{Me}\p{Cf}]/gu, '');
+  return Array.from(shown).length;
+}
 
 function entries(cat: TranslationCatalogue): [string, string][] {
   return Object.entries(cat).flatMap(([group, keys]) =>
@@ -197,6 +381,48 @@ describe('language-specific rules', () => {
   it.each(MUST_DIFFER)('%s and %s differ in at least one language', (a, b) => {
     expect(text(CATALOGUE_EN, a)).toBe(text(CATALOGUE_EN, b));
     expect(LANGS.some((l) => text(TRANSLATED[l], a) !== text(TRANSLATED[l], b))).toBe(true);
+  });
+});
+
+describe('short labels', () => {
+  const keys = Object.values(SHORT_LABELS).flat();
+
+  it('name keys of the English catalogue, each once', () => {
+    expect(keys.filter((k) => text(CATALOGUE_EN, k) === undefined)).toEqual([]);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+  });
+
+  it.each(LANGS)(
+    `%s keeps each within ${LABEL_STRETCH}× the English length, but for the named exceptions`,
+    (lang) => {
+      const bad = keys.flatMap((key) => {
+        const en = text(CATALOGUE_EN, key) ?? '';
+        const own = text(TRANSLATED[lang], key) ?? '';
+        const limit = Math.round(LABEL_STRETCH * drawnLength(en));
+        const excused = LONG_LABELS.some((l) => l.key === key && l.lang === lang);
+        return drawnLength(own) > limit && !excused
+          ? [`${key}: "${own}" is ${drawnLength(own)} long, "${en}" allows ${limit}`]
+          : [];
+      });
+      expect(bad).toEqual([]);
+    },
+  );
+
+  it('excuse only labels that are short labels and still need it', () => {
+    const stale = LONG_LABELS.filter(({ key, lang }) => {
+      const en = text(CATALOGUE_EN, key) ?? '';
+      const own = text(TRANSLATED[lang], key) ?? '';
+      return !keys.includes(key) || drawnLength(own) <= Math.round(LABEL_STRETCH * drawnLength(en));
+    });
+    expect(stale).toEqual([]);
+  });
+
+  it('measures the room a text takes, not its code points', () => {
+    expect(drawnLength('UNDO')).toBe(4);
+    expect(drawnLength('वापस लें')).toBe(6); // े and ं sit above the line
+    expect(drawnLength('ஹோல்ட்')).toBe(4); // ோ stands beside ஹ; the pulli sits on top
+    expect(drawnLength('ಸ್ಟಾಕ್\u200cನಲ್ಲಿದೆ')).toBe(8);
+    expect(drawnLength('₹{{amount}} off')).toBe(11);
   });
 });
 
