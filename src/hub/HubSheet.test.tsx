@@ -1,15 +1,15 @@
 // The counter hub sheet against a stand-in hub on the loopback.
-import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { __resetHubForTests, hubSessionToken, markHubDown, setHub } from './hubState';
 import { HubSheet } from './HubSheet';
+import { shownAlerts } from '../../test/support/alerts';
 
 jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => null) }));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 
 let hub: RecordingServer;
-let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   __resetHubForTests();
@@ -32,7 +32,7 @@ beforeEach(async () => {
     }
     return { status: 404, body: {} };
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  shownAlerts.length = 0;
 });
 
 afterEach(async () => {
@@ -41,7 +41,7 @@ afterEach(async () => {
 });
 
 function alerts(): unknown[][] {
-  return alert.mock.calls.map((c) => [c[0], c[1]]);
+  return shownAlerts.map((a) => [a.title, a.message]);
 }
 
 test('connects to a typed address, reads its status and stores it', async () => {
@@ -141,7 +141,6 @@ test('the first code the scanner reads connects; a second read in the same momen
   const permission = jest
     .spyOn(Camera, 'requestCameraPermissionsAsync')
     .mockResolvedValue({ granted: true });
-  alert.mockClear();
   await render(<HubSheet visible onClose={() => undefined} />);
   await fireEvent.press(screen.getByTestId('hub.scan'));
   const cam = await screen.findByTestId('hub.scanner.camera');
