@@ -1,11 +1,12 @@
-// A captain connects the phone to the counter hub from the hub sheet, signs in at it with a staff
-// PIN, sees requests go to the hub, and keeps working through the cloud once the hub goes away.
+// A captain meets the counter hub's PIN demand at sign-in and gives the PIN in the hub sheet; then
+// connects the phone to the counter hub from the hub sheet, signs in at it with a staff PIN, sees
+// requests go to the hub, and keeps working through the cloud once the hub goes away.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
-import { expectAlert, pressAlert, submitSignIn } from './support/steps';
+import { answer, expectAlert, pressAlert, submitSignIn } from './support/steps';
 import { demoUser } from '../standin/testClient';
 
 // The hub listens on another loopback host, as a counter PC would on the restaurant network.
@@ -22,6 +23,89 @@ async function revisitProfile(page: Page): Promise<void> {
   await pressAlert(page);
   await byTestId(page, 'tabs.ProfileTab').first().click();
 }
+
+type AlertLog = { titles: string[]; most: number };
+
+/** Notes the title of every in-app alert that comes up, and the most dialogs up at one time. */
+async function watchAlerts(page: Page): Promise<() => Promise<AlertLog>> {
+  await page.evaluate(() => {
+    const log: AlertLog = { titles: [], most: 0 };
+    (window as unknown as { __alertLog: AlertLog }).__alertLog = log;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      const dialogs = document.querySelectorAll('[data-testid="alert.dialog"]');
+      log.most = Math.max(log.most, dialogs.length);
+      dialogs.forEach((d) => {
+        if (seen.has(d)) return;
+        seen.add(d);
+        log.titles.push(d.querySelector('[data-testid="alert.title"]')?.textContent ?? '');
+      });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __alertLog: AlertLog }).__alertLog);
+}
+
+test("the hub's PIN demand says where to sign in, stays away from the hub sheet, and Enter signs in", async () => {
+  const captain = demoUser('captain');
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  const alerts = await watchAlerts(page);
+  const DEMAND = 'Sign in to the counter hub';
+
+  // The cloud names the outlet's hub; the first calls through it meet its demand for a PIN.
+  await submitSignIn(page, 'captain');
+  assert.equal(
+    await expectAlert(page, DEMAND),
+    'The counter hub needs your PIN before it takes orders from this phone. Enter it at Profile → Counter hub → PIN sign-in.',
+  );
+
+  // Where the alert says. The hub answers, its internet is up, and no demand comes over the sheet.
+  await byTestId(page, 'tabs.ProfileTab').first().click();
+  await pressAlert(page);
+  await byTestId(page, 'profile.q.hub').first().click();
+  await byTestId(page, 'hub.sheet').first().waitFor();
+  await page.getByText('Connected · internet OK').first().waitFor({ timeout: 10_000 });
+  // Past the alert's one-minute gap, the guest-request poll meets the hub's demand again.
+  await page.evaluate(() => {
+    const real = Date.now.bind(Date);
+    Date.now = () => real() + 120_000;
+  });
+  await page.waitForResponse(
+    (r) => r.url().startsWith(`${HUB_URL}/api/v1/`) && r.status() === 401,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  const demands = async () => (await alerts()).titles.filter((t) => t === DEMAND).length;
+  assert.equal(await demands(), 1, 'no demand over the hub sheet');
+
+  // The member signed in on the phone is chosen already (the PIN field shows without a tap on a
+  // name); Enter in the PIN field signs in as that member.
+  await byTestId(page, 'hub.pinSignIn').first().click();
+  const pin = byTestId(page, 'hub.pin').first();
+  await pin.waitFor();
+  await pin.fill(captain.pin);
+  const login = page.waitForRequest((r) => r.url() === `${HUB_URL}/hub/login`);
+  await pin.press('Enter');
+  assert.deepEqual((await login).postDataJSON(), { staff_id: 'u-captain', pin: captain.pin });
+  // The first alert up is the sign-in's own: no demand was raised while the sheet was open.
+  await answer(page, 'Signed in to the hub', 'OK');
+  await shot(page, 'hub-pin-entered');
+  await byTestId(page, 'hub.sheet.close').first().click();
+
+  // The calls now pass the hub with its session.
+  const viaHub = page.waitForResponse(
+    (r) => r.url() === `${HUB_URL}${SETTINGS_PATH}` && r.request().method() === 'GET',
+  );
+  await revisitProfile(page);
+  assert.equal((await viaHub).status(), 200);
+
+  const log = await alerts();
+  assert.equal(await demands(), 1, log.titles.join(', '));
+  assert.equal(log.most, 1, 'never two alerts on screen at once');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
 
 test('hub PIN sign-in from the hub sheet, requests through the hub, fail-over to the cloud', async () => {
   const captain = demoUser('captain');

@@ -8,3 +8,11 @@ afterEach(async () => {
   await AsyncStorageMock.clear();
   resetSecureStore();
 });
+
+// The app's alert adapter shows one alert at a time; a test whose fake Alert.alert never presses a
+// button would leave its alert "on screen" for the next test, so every test starts with none.
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('../src/platform/alert.native')>('../src/platform/alert.native')
+    .__resetAlertsForTests();
+});

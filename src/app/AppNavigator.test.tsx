@@ -9,11 +9,13 @@ import { profileFrom, clearOutlet } from '../outlet/outletProfile';
 import { AuthProvider } from '../session/AuthProvider';
 import { AppNavigator } from './AppNavigator';
 import { counterTabsFor } from './CounterTabs';
+import { setLanguage, tr } from '../i18n/i18n';
 import { shownAlerts as mockAlerts } from '../../test/support/alerts';
 
 jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 const mockDiscover = jest.fn(async (_o?: { scan?: boolean }) => null);
 jest.mock('../hub/discovery', () => ({
+  ...jest.requireActual('../hub/discovery'),
   discoverHub: (o?: { scan?: boolean }) => mockDiscover(o),
 }));
 
@@ -138,7 +140,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
   });
 
-  it('the hub sign-in alert shows at most once a minute', async () => {
+  it('the hub sign-in alert: at most once a minute, not while the hub sheet is open', async () => {
     const hub = await startRecordingServer(
       () => ({
         status: 401,
@@ -147,6 +149,15 @@ describe('AppNavigator', () => {
       '127.0.0.21',
     );
     await setHub(hub.url, 'hub-1');
+    const demands = () => mockAlerts.filter((a) => a.title === 'Sign in to the counter hub');
+    /** A hub-routed request whose reply demands the hub sign-in, at this time. */
+    const demandAt = async (at: number) => {
+      const now = jest.spyOn(Date, 'now').mockReturnValue(at);
+      await act(async () => {
+        await apiClient.get('/api/v1/tables/tables/').catch(() => undefined);
+      });
+      now.mockRestore();
+    };
     try {
       await mountAs('CAPTAIN');
       await screen.findByTestId('tables.screen');
@@ -154,22 +165,48 @@ describe('AppNavigator', () => {
       await act(async () => new Promise((r) => setTimeout(r, 100)));
       mockAlerts.length = 0;
       const t0 = Date.now() + 120_000;
-      const now = jest.spyOn(Date, 'now');
-      for (const at of [t0, t0 + 10_000, t0 + 61_000]) {
-        now.mockReturnValue(at);
-        await act(async () => {
-          await apiClient.get('/api/v1/tables/tables/').catch(() => undefined);
-        });
-      }
-      now.mockRestore();
-      expect(mockAlerts.filter((a) => a.title === 'Sign in to the counter hub')).toHaveLength(2);
+      for (const at of [t0, t0 + 10_000, t0 + 61_000]) await demandAt(at);
+      expect(demands()).toHaveLength(2);
+      // The cloud may well answer: the alert says only what the hub needs, and where to give it.
       expect(mockAlerts[0].message).toBe(
-        'The internet is down. Open Profile → Counter hub → PIN sign-in to keep taking orders.',
+        'The counter hub needs your PIN before it takes orders from this phone. Enter it at Profile → Counter hub → PIN sign-in.',
       );
+
+      // While the person is in the hub sheet, its demand shows nothing and starts no gap.
+      await fireEvent.press(screen.getByTestId('tabs.ProfileTab'));
+      await fireEvent.press(await screen.findByTestId('profile.q.hub'));
+      await screen.findByTestId('hub.sheet');
+      await demandAt(t0 + 130_000);
+      expect(demands()).toHaveLength(2);
+      await fireEvent.press(screen.getByTestId('hub.sheet.close'));
+      await waitFor(() => expect(screen.queryByTestId('hub.sheet')).toBeNull());
+      await demandAt(t0 + 140_000);
+      expect(demands()).toHaveLength(3);
       // With a hub stored no discovery runs.
       expect(mockDiscover).not.toHaveBeenCalled();
     } finally {
       await hub.close();
     }
   });
+});
+
+describe('the hub sign-in alert in every language', () => {
+  afterEach(async () => {
+    await setLanguage('en');
+  });
+
+  // The message names the way to the PIN field by the texts the tab and buttons show.
+  it.each(['en', 'hi', 'ta', 'kn'] as const)(
+    '[%s] names Profile → Counter hub → PIN sign-in',
+    async (lang) => {
+      await setLanguage(lang);
+      const way = [
+        tr('tabs.profile', 'Profile'),
+        tr('profile.q_hub', 'Counter hub'),
+        tr('sheets.pin_sign_in', 'PIN sign-in'),
+      ].join(' → ');
+      expect(tr('sheets.the_counter_hub_needs_your_pin', '')).toContain(way);
+      expect(tr('sheets.the_counter_hub_needs_your_pin', '')).toContain('PIN');
+    },
+  );
 });

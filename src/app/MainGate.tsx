@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { onHubLoginRequired } from '../api/client';
 import { currentHubUrl, loadHub } from '../hub/hubState';
 import { discoverHub } from '../hub/discovery';
-import { currentLanguage, onLanguageChange } from '../i18n/i18n';
+import { hubSheetIsOpen } from '../hub/hubSheetPresence';
+import { currentLanguage, onLanguageChange, tr } from '../i18n/i18n';
 import { showAlert } from '../platform/alert';
 import { ApprovalsBanner } from '../owner/ApprovalsBanner';
 import { useAppMode } from './appModes';
@@ -16,17 +17,25 @@ import { NoModeScreen } from './NoModeScreen';
 
 export const HUB_ALERT_GAP_MS = 60_000;
 
-/** Subscribes to the hub's sign-in demand; shows the alert at most once per gap. */
+/**
+ * Subscribes to the hub's sign-in demand; shows the alert at most once per gap. Not while the hub
+ * sheet is open: the person is signing in there, and a demand held back starts no gap. The hub asks
+ * for a PIN whether or not the internet is up, so the alert says only what it needs and where.
+ */
 function useHubSignInAlert(): void {
   const lastAlert = useRef(0);
   useEffect(() => {
     return onHubLoginRequired(() => {
+      if (hubSheetIsOpen()) return;
       const now = Date.now();
       if (lastAlert.current !== 0 && now - lastAlert.current < HUB_ALERT_GAP_MS) return;
       lastAlert.current = now;
       showAlert(
-        'Sign in to the counter hub',
-        'The internet is down. Open Profile → Counter hub → PIN sign-in to keep taking orders.',
+        tr('sheets.sign_in_to_the_counter_hub', 'Sign in to the counter hub'),
+        tr(
+          'sheets.the_counter_hub_needs_your_pin',
+          'The counter hub needs your PIN before it takes orders from this phone. Enter it at Profile → Counter hub → PIN sign-in.',
+        ),
       );
     });
   }, []);

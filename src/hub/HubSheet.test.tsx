@@ -1,15 +1,17 @@
 // The counter hub sheet against a stand-in hub on the loopback.
-import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { storage } from '../platform/storage';
+import { SecureStore } from '../api/secureStore';
+import { AuthProvider } from '../session/AuthProvider';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { __resetHubForTests, hubSessionToken, markHubDown, setHub } from './hubState';
 import { HubSheet } from './HubSheet';
+import { shownAlerts } from '../../test/support/alerts';
 
 jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn(async () => null) }));
+jest.mock('../platform/alert', () => require('../../test/support/alerts').alertModule);
 
 let hub: RecordingServer;
-let alert: jest.SpyInstance;
 
 beforeEach(async () => {
   __resetHubForTests();
@@ -32,7 +34,7 @@ beforeEach(async () => {
     }
     return { status: 404, body: {} };
   });
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  shownAlerts.length = 0;
 });
 
 afterEach(async () => {
@@ -41,7 +43,7 @@ afterEach(async () => {
 });
 
 function alerts(): unknown[][] {
-  return alert.mock.calls.map((c) => [c[0], c[1]]);
+  return shownAlerts.map((a) => [a.title, a.message]);
 }
 
 test('connects to a typed address, reads its status and stores it', async () => {
@@ -123,6 +125,41 @@ test('PIN sign-in at the hub: 4 to 8 digits, wrong PIN, then the session is stor
   expect(login?.body).toEqual({ staff_id: 7, pin: '1234' });
 });
 
+test('the staff list comes with the signed-in member chosen; Enter in the PIN field signs in once', async () => {
+  await SecureStore.setItem('user', JSON.stringify({ id: '8', role: 'CAPTAIN', name: 'Ravi' }));
+  await setHub(hub.url, 'PC1');
+  await render(
+    <AuthProvider>
+      <HubSheet visible onClose={() => undefined} />
+    </AuthProvider>,
+  );
+  await screen.findByText('Connected · internet OK · 2 waiting to sync');
+  await fireEvent.press(screen.getByTestId('hub.pinSignIn'));
+  // The hub's id is a number, the session's a text: the same member all the same.
+  expect(await screen.findByTestId('hub.staff.8')).toHaveProp('accessibilityState', {
+    selected: true,
+  });
+  expect(screen.getByTestId('hub.staff.7')).toHaveProp('accessibilityState', { selected: false });
+
+  const pin = screen.getByTestId('hub.pin');
+  await fireEvent.changeText(pin, '123');
+  await fireEvent(pin, 'submitEditing');
+  expect(hub.requests.filter((r) => r.path === '/hub/login')).toHaveLength(0);
+
+  await fireEvent.changeText(pin, '1234');
+  await act(async () => {
+    // A second Enter while the first sign-in is on its way sends nothing more.
+    pin.props.onSubmitEditing();
+    pin.props.onSubmitEditing();
+  });
+  await waitFor(() => expect(hubSessionToken()).toBe('HUBTOKEN'));
+  const logins = hub.requests.filter((r) => r.path === '/hub/login');
+  expect(logins.map((r) => r.body)).toEqual([{ staff_id: 8, pin: '1234' }]);
+  expect(alerts()).toEqual([
+    ['Signed in to the hub', 'You can take orders while the internet is down.'],
+  ]);
+});
+
 test('forget removes the hub, its device id and its session', async () => {
   await setHub(hub.url, 'PC1');
   await storage.setItem('hub_session', 'OLD');
@@ -141,7 +178,6 @@ test('the first code the scanner reads connects; a second read in the same momen
   const permission = jest
     .spyOn(Camera, 'requestCameraPermissionsAsync')
     .mockResolvedValue({ granted: true });
-  alert.mockClear();
   await render(<HubSheet visible onClose={() => undefined} />);
   await fireEvent.press(screen.getByTestId('hub.scan'));
   const cam = await screen.findByTestId('hub.scanner.camera');

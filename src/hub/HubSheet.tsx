@@ -28,6 +28,9 @@ import {
   type HubStatus,
 } from './discovery';
 import { Chip } from '../ui/Chip';
+import { useOnce } from '../ui/useOnce';
+import { useAuth } from '../session/AuthProvider';
+import { hubSheetShown } from './hubSheetPresence';
 
 const GREEN = '#16A34A';
 const AMBER = '#B45309';
@@ -58,6 +61,7 @@ export function HubSheet({ visible, onClose }: HubSheetProps): React.JSX.Element
 
 function HubSheetBody(): React.JSX.Element {
   const { colors } = useTheme();
+  const { user } = useAuth();
   const [url, setUrl] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
   const [status, setStatus] = useState<HubStatus | null>(null);
@@ -68,6 +72,10 @@ function HubSheetBody(): React.JSX.Element {
   const [pin, setPin] = useState('');
   // Each check bumps this; a status that comes back after a newer check or another hub is dropped.
   const checkSeq = useRef(0);
+  const signingIn = useOnce();
+
+  // The body lives exactly while the sheet is open.
+  useEffect(() => hubSheetShown(), []);
 
   const check = useCallback(async (target: string | null) => {
     const seq = ++checkSeq.current;
@@ -165,8 +173,10 @@ function HubSheetBody(): React.JSX.Element {
   const openStaff = async () => {
     if (!url) return;
     try {
-      setStaff(await fetchHubStaff(url));
-      setChosen(null);
+      const list = await fetchHubStaff(url);
+      setStaff(list);
+      // The one signing in is nearly always the one using the phone.
+      setChosen(list.find((m) => user && String(m.id) === String(user.id)) ?? null);
       setPin('');
     } catch {
       showAlert(tr('sheets.hub_not_reachable', 'Hub not reachable'));
@@ -185,7 +195,7 @@ function HubSheetBody(): React.JSX.Element {
   };
 
   const signIn = async () => {
-    if (!url || !chosen) return;
+    if (!url || !chosen || pin.length < PIN_MIN) return;
     const result = await hubLogin(url, chosen.id, pin);
     if (result.ok) {
       await setHubSession(result.token).catch(() => undefined);
@@ -316,6 +326,8 @@ function HubSheetBody(): React.JSX.Element {
                   maxLength={PIN_MAX}
                   placeholder="PIN"
                   placeholderTextColor={colors.mutedForeground}
+                  returnKeyType="go"
+                  onSubmitEditing={() => void signingIn.run(signIn)}
                   style={[
                     styles.input,
                     { borderColor: colors.input, color: colors.foreground, flex: 1 },
@@ -324,9 +336,9 @@ function HubSheetBody(): React.JSX.Element {
                 <SmallButton
                   testID="hub.signIn"
                   label={tr('sheets.sign_in', 'Sign in')}
-                  disabled={!pinOk}
+                  disabled={!pinOk || signingIn.busy}
                   filled
-                  onPress={() => void signIn()}
+                  onPress={() => void signingIn.run(signIn)}
                 />
               </View>
             ) : null}

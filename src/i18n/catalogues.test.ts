@@ -29,7 +29,7 @@ const GROUP_SIZES: [string, number, number][] = [
   ['requests', 13, 13],
   ['shift', 12, 12],
   ['login', 7, 6],
-  ['sheets', 105, 105],
+  ['sheets', 107, 107],
   ['tabs', 21, 21],
   ['stock', 30, 30],
   ['discount', 19, 19],
@@ -277,7 +277,7 @@ describe('catalogue shape', () => {
       Object.entries(cat).map(([g, keys]) => [g, Object.keys(keys).length]);
     expect(sizes(CATALOGUE_EN)).toEqual(expectEn);
     for (const lang of LANGS) expect([lang, sizes(TRANSLATED[lang])]).toEqual([lang, expectTr]);
-    expect(EN.size).toBe(481);
+    expect(EN.size).toBe(483);
   });
 
   it.each(LANGS)('%s lists every English key but the brand ones, in English order', (lang) => {

@@ -4,6 +4,7 @@ import { startRecordingServer, type RecordingServer } from '../../test/support/r
 import { setServerOverride } from '../api/serverBase';
 import { ApprovalsBanner } from './ApprovalsBanner';
 import { renderOwnerScreen } from './ownerTesting';
+import { NOTICE_ARGS } from '../../test/support/alerts';
 
 const mockAuth = { user: { id: 'u-manager', role: 'MANAGER' }, isAuthenticated: true };
 jest.mock('../session/AuthProvider', () => ({ useAuth: () => mockAuth }));
@@ -138,7 +139,7 @@ test.each([
     const loads = server.requests.filter((r) => r.path === '/api/v1/approvals/').length;
     await fireEvent.press(screen.getByTestId('approval.apr-1.approve'));
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Could not answer', message, undefined, undefined),
+      expect(alertSpy).toHaveBeenCalledWith('Could not answer', message, ...NOTICE_ARGS),
     );
     await waitFor(() =>
       expect(server.requests.filter((r) => r.path === '/api/v1/approvals/').length).toBe(loads + 1),

@@ -1,5 +1,6 @@
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog
-// with the same title, message and buttons, one alert at a time in arrival order.
+// with the same title, message and buttons, one alert at a time in arrival order: a second alert
+// waits until the first has closed.
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -47,6 +48,12 @@ function snapshot(): Pending[] {
   return queue;
 }
 
+/** Forgets the alert on screen and those waiting (between tests). */
+export function __resetAlertsForTests(): void {
+  queue = [];
+  publish();
+}
+
 function dismiss(id: number, button?: AlertButton): void {
   queue = queue.filter((p) => p.id !== id);
   publish();
@@ -58,10 +65,11 @@ export function AlertHost(): React.JSX.Element | null {
   const top = items[0];
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
-  // Inside a modal of its own: the dialog mounts when the alert is raised, after any sheet that is
-  // open, so it lies above that sheet instead of under it.
+  // Inside a modal of its own, mounted afresh for each alert (the key): the dialog mounts when it
+  // comes up, after any sheet that is open (also one that a button of the alert before opened), so
+  // it lies above that sheet instead of under it.
   return (
-    <Modal visible transparent animationType="none">
+    <Modal key={top.id} visible transparent animationType="none">
       <View style={styles.backdrop} testID="alert.backdrop">
         <Pressable
           style={StyleSheet.absoluteFill}

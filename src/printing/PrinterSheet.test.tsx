@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tcp } from '../platform/tcp';
 import { LIGHT_COLORS } from '../ui/theme';
 import { PrinterModal } from './PrinterSheet';
+import { NOTICE_ARGS } from '../../test/support/alerts';
 
 jest.mock('./printService', () => ({ printTestPage: jest.fn() }));
 const { printTestPage } = jest.requireMock('./printService') as { printTestPage: jest.Mock };
@@ -64,7 +65,7 @@ test('shows the saved record, and Save writes the trimmed values in one write, t
     printer_name: 'Kitchen',
     printer_paper: '58mm',
   });
-  expect(alertSpy).toHaveBeenCalledWith('Saved', 'Printer settings saved.', undefined, undefined);
+  expect(alertSpy).toHaveBeenCalledWith('Saved', 'Printer settings saved.', ...NOTICE_ARGS);
   expect(onClose).toHaveBeenCalled();
 });
 
@@ -96,8 +97,7 @@ test('another type empties the address and keeps the name; a missing module is e
   expect(alertSpy).toHaveBeenCalledWith(
     'Needs the full app',
     expect.stringContaining('You can still type the printer details and save them.'),
-    undefined,
-    undefined,
+    ...NOTICE_ARGS,
   );
   expect(screen.queryByTestId('btpicker')).toBeNull();
 
@@ -147,23 +147,24 @@ test('the test print uses the unsaved values and reports the outcome', async () 
   await act(async () => finish());
   await pressed;
   expect(screen.queryByTestId('printer.test.busy')).toBeNull();
-  expect(alertSpy).toHaveBeenCalledWith('Test sent', expect.any(String), undefined, undefined);
+  expect(alertSpy).toHaveBeenCalledWith('Test sent', expect.any(String), ...NOTICE_ARGS);
+  // One alert at a time: the next waits until this one is closed.
+  alertSpy.mock.lastCall[2][0].onPress();
 
   printTestPage.mockRejectedValueOnce(new Error('No printer set up yet.'));
   await fireEvent.press(screen.getByTestId('printer.test'));
   expect(alertSpy).toHaveBeenLastCalledWith(
     'Test print failed',
     'No printer set up yet.',
-    undefined,
-    undefined,
+    ...NOTICE_ARGS,
   );
+  alertSpy.mock.lastCall[2][0].onPress();
   printTestPage.mockRejectedValueOnce({});
   await fireEvent.press(screen.getByTestId('printer.test'));
   expect(alertSpy).toHaveBeenLastCalledWith(
     'Test print failed',
     'Could not reach the printer.',
-    undefined,
-    undefined,
+    ...NOTICE_ARGS,
   );
   // Testing saved nothing.
   expect(await stored(['printer_ip'])).toEqual({ printer_ip: '127.0.0.31' });

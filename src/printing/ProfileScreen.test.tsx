@@ -7,6 +7,7 @@ import { setServerOverride } from '../api/serverBase';
 import { i18n } from '../i18n/i18n';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { ProfileScreen } from './ProfileScreen';
+import { NOTICE_ARGS } from '../../test/support/alerts';
 
 type User = Record<string, unknown> | null;
 const mockAuth = { user: null as User, logout: jest.fn(async () => {}) };
@@ -304,7 +305,7 @@ describe('preferences', () => {
     await screen.findByText('Face ID sign-in');
     await fireEvent.press(screen.getByTestId('profile.bio'));
     expect(lastAlert()[0]).toBe('Enable Face ID');
-    expect(lastAlert()[2]).toBeUndefined();
+    expect(lastAlert()[2]?.map((b) => b.text)).toEqual(['OK']);
     expect(shownSwitch('profile.bio').props.value).toBe(false);
   });
 });
@@ -345,8 +346,7 @@ describe('devices', () => {
       expect(lastAlert()).toEqual([
         'Error',
         'Could not load devices. Please try again.',
-        undefined,
-        undefined,
+        ...NOTICE_ARGS,
       ]),
     );
     expect(screen.queryByTestId('devices')).toBeNull();

@@ -5,6 +5,7 @@ import { BluetoothDevicePicker } from './BluetoothPicker';
 import { BleScannerModal } from './BleScanSheet';
 import { PrinterModal } from './PrinterSheet';
 import type { BleDeviceEntry } from './blePrinter';
+import { NOTICE_ARGS } from '../../test/support/alerts';
 
 jest.mock('../platform/bluetoothClassic', () => ({
   bluetoothClassic: { present: true, isEnabled: jest.fn(), pairedDevices: jest.fn() },
@@ -87,7 +88,7 @@ describe('paired-device picker', () => {
     arrange();
     await render(<BluetoothDevicePicker visible onSelect={() => {}} {...sheetProps} />);
     await screen.findByTestId('btpicker.rescan');
-    expect(alertSpy).toHaveBeenCalledWith(title, message, undefined, undefined);
+    expect(alertSpy).toHaveBeenCalledWith(title, message, ...NOTICE_ARGS);
   });
 
   test('Rescan loads again', async () => {

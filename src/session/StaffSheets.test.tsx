@@ -14,6 +14,7 @@ import { setServerOverride } from '../api/serverBase';
 import { startRecordingServer, type RecordingServer } from '../../test/support/recordingServer';
 import { MyAttendanceSheet } from './AttendanceSheet';
 import { SwitchUserSheet } from './SwitchUserSheet';
+import { NOTICE_ARGS } from '../../test/support/alerts';
 
 // The session provider's switch sends the PIN through the service; the rest of it is its own test's.
 jest.mock('./AuthProvider', () => ({
@@ -195,13 +196,14 @@ describe('attendance', () => {
       expect(screen.getByTestId('attendance.today')).toHaveTextContent('In at 09:05'),
     );
     expect(alert.mock.calls[0][0]).toBe('Clocked in');
+    alert.mock.calls[0][2][0].onPress(); // one alert at a time: the next waits for this one
     expect(screen.getByTestId('attendance.late')).toHaveTextContent('5 min late');
     expect(screen.getByTestId('attendance.clockIn')).toBeDisabled();
     expect(screen.getByTestId('attendance.clockOut')).not.toBeDisabled();
 
     await fireEvent.press(screen.getByTestId('attendance.clockOut'));
     await waitFor(() =>
-      expect(alert).toHaveBeenLastCalledWith('Not done', 'Shift not over', undefined, undefined),
+      expect(alert).toHaveBeenLastCalledWith('Not done', 'Shift not over', ...NOTICE_ARGS),
     );
   });
 

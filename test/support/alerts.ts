@@ -14,3 +14,9 @@ export const alertModule = {
   },
   AlertHost: (): null => null,
 };
+
+/**
+ * For tests that watch `Alert.alert` itself: the buttons and options the native adapter hands it
+ * for a notice raised without buttons (an OK of its own, so that it sees the notice close).
+ */
+export const NOTICE_ARGS = [[{ text: 'OK', onPress: expect.any(Function) }], expect.anything()];

@@ -452,6 +452,9 @@ export const CATALOGUE_EN: TranslationCatalogue = {
       'The counter PC was not found on this Wi-Fi. Open the POS app on it (paired as the hub) and try again, or scan its QR.',
     scan_another_hub: 'Scan another hub',
     scan_the_hub_qr: 'Scan the hub QR',
+    sign_in_to_the_counter_hub: 'Sign in to the counter hub',
+    the_counter_hub_needs_your_pin:
+      'The counter hub needs your PIN before it takes orders from this phone. Enter it at Profile → Counter hub → PIN sign-in.',
     phone_too_short: 'Phone number looks too short.',
     phone_needed: 'Enter a valid phone number (10 digits).',
     name_or_default: 'Leave empty for {{name}}',

@@ -459,6 +459,9 @@ export const CATALOGUE_HI: TranslationCatalogue = {
       'इस Wi-Fi पर काउंटर PC नहीं मिला। उस पर POS ऐप खोलें (हब के रूप में पेयर किया हुआ) और फिर से कोशिश करें, या उसका QR स्कैन करें।',
     scan_another_hub: 'दूसरा हब स्कैन करें',
     scan_the_hub_qr: 'हब का QR स्कैन करें',
+    sign_in_to_the_counter_hub: 'काउंटर हब में साइन इन करें',
+    the_counter_hub_needs_your_pin:
+      'इस फ़ोन से ऑर्डर लेने से पहले काउंटर हब को आपका PIN चाहिए। इसे प्रोफ़ाइल → काउंटर हब → PIN से साइन इन में डालें।',
     phone_too_short: 'फ़ोन नंबर बहुत छोटा लग रहा है।',
     phone_needed: 'सही फ़ोन नंबर डालें (10 अंक)।',
     name_or_default: 'खाली छोड़ने पर {{name}}',
