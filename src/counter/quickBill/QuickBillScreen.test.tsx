@@ -274,10 +274,17 @@ describe('a submit pressed again after a failure is the same submit to the serve
     try {
       await mount();
       await fireEvent.press(screen.getByTestId('menu.item.d-chai.add'));
-      const sheet = await openSheet();
+      let sheet = await openSheet();
+      await fireEvent.changeText(within(sheet).getByTestId('quickBill.name'), 'Asha');
       await fireEvent.press(within(sheet).getByTestId('quickBill.pay'));
       expect((await alertTitled('Not billed')).message).toMatch(/^Cannot reach the server/);
       expect(sent('POST', '/cancel/')).toHaveLength(0);
+      // Away to another tab to mend it and back: the bill and its customer are as they were.
+      await fireEvent.press(within(sheet).getByTestId('quickBill.sheet.close'));
+      await fireEvent.press(screen.getByText('CounterDayTab'));
+      await fireEvent.press(screen.getByText('CounterBillTab'));
+      sheet = await openSheet();
+      expect(within(sheet).getByTestId('quickBill.name').props.value).toBe('Asha');
       // Hold sends what Pay sent: the same submit.
       await fireEvent.press(within(sheet).getByTestId('quickBill.hold'));
       await alertTitled('Bill held');
