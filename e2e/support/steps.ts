@@ -146,10 +146,11 @@ export async function loseNextReply(
       return;
     }
     taken = true;
-    await page.unroute('**/*', handler);
     const reply = await route.fetch();
     const text = await reply.text();
     await route.abort('failed');
+    // Only once this route is handled: an unroute while its handler runs lets the request through.
+    await page.unroute('**/*', handler);
     lost({ status: reply.status(), body: text ? (JSON.parse(text) as Wire) : {} });
   };
   await page.route('**/*', handler);
