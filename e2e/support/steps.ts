@@ -146,11 +146,11 @@ export async function loseNextReply(
       return;
     }
     taken = true;
+    // No unroute here: one while the handler runs lets the request through or handles it twice.
+    // Once taken, the handler only passes requests on.
     const reply = await route.fetch();
     const text = await reply.text();
     await route.abort('failed');
-    // Only once this route is handled: an unroute while its handler runs lets the request through.
-    await page.unroute('**/*', handler);
     lost({ status: reply.status(), body: text ? (JSON.parse(text) as Wire) : {} });
   };
   await page.route('**/*', handler);
