@@ -1,22 +1,34 @@
 // A cashier's counter day in the browser build against the stand-in, at the quick-service outlet:
 // the phone is tied to Counter 1 and its day opened with ₹2,000; a bill rung up by search and by
 // code (a size and an add-on) is paid in cash with change, its token shows on the settled sheet
-// and on the token board and is handed over; a second bill is held, found in the bills tab and
-// paid by UPI; the X report prints; the day closes ₹50 short and the Z report prints. The phone
+// and on the token board and is handed over; a second bill is held (its first create's reply is
+// lost, and Hold again finds that order), found in the bills tab and paid by UPI; the X report
+// prints; the day closes ₹50 short and the Z report prints. The phone
 // prints its own KOTs and receipts, and every job reaches the virtual printer through the
 // browser's print relay, where its text is checked.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
-import { answer, seededDishId, submitSignIn, tokenOf, visible } from './support/steps';
+import {
+  answer,
+  loseNextReply,
+  seededDishId,
+  submitSignIn,
+  tokenOf,
+  visible,
+} from './support/steps';
 import { checkedCall } from './support/standinApi';
+import { demoUser } from '../standin/testClient';
 
 const PRINTER_HOST = '127.0.10.21';
+// The fine-dining outlet's counter PC; the quick-service outlet has none.
+const HUB_HOST = '127.0.0.32';
 
 const suite = browserSuite(
   {
-    hub: false,
+    hub: { host: HUB_HOST, port: 8765 },
     tcpRelay: true,
     printers: [{ host: PRINTER_HOST, port: 0 }],
   },
@@ -145,6 +157,12 @@ test("a cashier's counter day: open, sell, hold, hand over, X report, close shor
   await visible(page, 'quickBill.search').fill('D137');
   await visible(page, `menu.item.${seededDishId('Masala Chai')}.add`).click();
   await visible(page, 'quickBill.cart').click();
+  // The create's reply is lost after the server made the order; Hold again finds that order.
+  const lost = await loseNextReply(page, 'POST', /^\/api\/v1\/orders\/$/);
+  await visible(page, 'quickBill.hold').click();
+  assert.match(await answer(page, 'Not billed', 'OK'), /^Cannot reach the server/);
+  const made = await lost();
+  assert.equal(made.status, 201);
   await visible(page, 'quickBill.hold').click();
   const held = await answer(page, 'Bill held', 'OK');
   assert.match(held, /^Eat here bill #[0-9A-F-]{6} is waiting in Bills → Held\.$/i);
@@ -152,6 +170,15 @@ test("a cashier's counter day: open, sell, hold, hand over, X report, close shor
   await visible(page, 'quickBill.held').getByText('Held 1').waitFor({ timeout: 10_000 });
   await visible(page, 'quickBill.held').click();
   const [second] = await counterOrders();
+  assert.equal(second.id, made.body.id, 'the order made before the reply was lost');
+  const running = await api(
+    '/api/v1/orders/?counter=ctr-qsr-1&status=DRAFT,OPEN,KOT_SENT,AT_PAYMENT&page_size=50',
+  );
+  assert.deepEqual(
+    (running.results as Json[]).map((o) => [o.id, (o.lines as Json[]).length]),
+    [[second.id, 1]],
+    'one held order, with its line, and no empty one',
+  );
   const card = `bills.card.${second.id}`;
   await visible(page, `${card}.pay`).click({ timeout: 10_000 });
   await visible(page, 'bill.screen').waitFor({ timeout: 15_000 });
@@ -232,6 +259,76 @@ test("a cashier's counter day: open, sell, hold, hand over, X report, close shor
     await visible(page, `day.recent.${closedDay.id}.variance`).textContent({ timeout: 10_000 }),
     'Short ₹50.00',
   );
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+/**
+ * Presses the first button of every in-app alert that is up or comes within `timeout` (the next
+ * one within half a second of the last); answers their titles. Alerts show one at a time.
+ */
+async function closeAlerts(page: Page, timeout = 3_000): Promise<string[]> {
+  const titles: string[] = [];
+  const dialog = byTestId(page, 'alert.dialog').first();
+  for (let wait = timeout; ; wait = 500) {
+    try {
+      await dialog.waitFor({ timeout: wait });
+    } catch {
+      return titles;
+    }
+    const shown = (await dialog.textContent()) ?? '';
+    titles.push((await byTestId(page, 'alert.title').first().textContent()) ?? '');
+    await byTestId(page, 'alert.button.0').first().click();
+    // Gone, or the next alert in its place.
+    await page
+      .waitForFunction(
+        ([id, before]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== before,
+        ['alert.dialog', shown] as const,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
+  }
+}
+
+test('the opening cash typed before a failed "Open counter" is there after the hub PIN on the Profile tab', async () => {
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await submitSignIn(page, 'cashier');
+  // The outlet's only counter is chosen by itself; its day is closed.
+  await visible(page, 'counterSetup.openingCash').waitFor({ timeout: 20_000 });
+  // Once the phone has found the counter PC its calls go there, and the PC wants a PIN first.
+  await page.waitForFunction(() => !!localStorage.getItem('hub_url'));
+  await closeAlerts(page, 500);
+  await visible(page, 'counterSetup.openingCash').fill('1500');
+  await visible(page, 'counterSetup.openDay').click();
+  assert.ok((await closeAlerts(page)).includes('Could not open the counter'));
+
+  await visible(page, 'tabs.CounterProfileTab').click();
+  await closeAlerts(page, 500);
+  await visible(page, 'profile.q.hub').click();
+  await visible(page, 'hub.pinSignIn').click({ timeout: 10_000 });
+  await visible(page, 'hub.staff.u-cashier').click();
+  await visible(page, 'hub.pin').fill(demoUser('cashier').pin);
+  await visible(page, 'hub.signIn').click();
+  assert.ok((await closeAlerts(page)).includes('Signed in to the hub'));
+  await visible(page, 'hub.sheet.close').click();
+
+  await visible(page, 'tabs.CounterBillTab').click();
+  await closeAlerts(page, 500);
+  // A reload that met the hub's demand shows its error first; trying again brings the form back.
+  const retry = visible(page, 'counterSetup.retry');
+  if (await retry.isVisible()) await retry.click();
+  assert.equal(await visible(page, 'counterSetup.openingCash').inputValue(), '1500');
+  await shot(page, 'counter-open-after-hub-pin');
+  await visible(page, 'counterSetup.openDay').click();
+  await visible(page, 'quickBill.grid').waitFor({ timeout: 15_000 });
+  const day = await checkedCall(
+    suite.standin.url,
+    'GET',
+    '/api/v1/counters/counters/ctr-fsr-front/shift-summary/',
+    undefined,
+    await tokenOf(suite.standin.url, 'cashier'),
+  );
+  assert.equal(day.opening_cash, 1500);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -1,11 +1,11 @@
 // Guest requests in the browser build against the stand-in: a guest at T4 orders from the table's
 // QR menu; the order shows on the captain's Requests tab within one poll, is accepted and sent to
-// the kitchen, and its tickets reach the stations' virtual printers through the print relay. A
-// table call is marked done.
+// the kitchen, and nothing prints from the captain's phone, though it prints KOTs and the stations
+// have printers. A table call is marked done.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { answer, call, signIn, tokenOf, visible } from './support/steps';
-import { shot } from './support/harness';
+import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
 
 // The main kitchen's, the tandoor's and the bar's printers.
@@ -17,7 +17,7 @@ const suite = browserSuite({
   printers: STATION_HOSTS.map((host) => ({ host, port: 0 })),
 });
 
-test('a guest QR order appears within one poll, is accepted and its KOT prints per station', async () => {
+test('a guest QR order appears within one poll, is accepted and sent to the kitchen, printing nothing here', async () => {
   const { page, errors } = await suite.h.open({ server: suite.standin.url });
   await signIn(page, 'captain');
   await page.evaluate(() => window.localStorage.setItem('kot_autoprint', '1'));
@@ -47,20 +47,24 @@ test('a guest QR order appears within one poll, is accepted and its KOT prints p
   await shot(page, 'requests-tab');
 
   await visible(page, `requests.qr.${id}.accept`).click();
+  const dialog = byTestId(page, 'alert.dialog').first();
+  await dialog.waitFor({ timeout: 10_000 });
+  assert.equal(await byTestId(page, 'alert.title').first().textContent(), 'Order accepted');
   assert.equal(
-    await answer(page, 'Order accepted', 'Send to kitchen'),
+    await byTestId(page, 'alert.message').first().textContent(),
     "The dishes were added to T4's order.",
   );
+  await dialog.getByText('Send to kitchen', { exact: true }).click();
+  // The next alert takes the same dialog's place.
+  await byTestId(page, 'alert.title').getByText('Sent', { exact: true }).waitFor();
   await answer(page, 'Sent', 'OK');
   await visible(page, `requests.qr.${id}`).waitFor({ state: 'detached', timeout: 10_000 });
 
-  const [kitchen, , bar] = suite.standin.printers;
-  await kitchen.waitForJobs(1, 15_000);
-  await bar.waitForJobs(1, 15_000);
-  assert.match(kitchen.text(0), /MAIN KITCHEN/);
-  assert.match(kitchen.text(0), /Table : T4/);
-  assert.match(kitchen.text(0), /1 x Paneer Tikka/);
-  assert.match(bar.text(0), /2 x Sweet Lassi \(Large\)/);
+  // The kitchen's tickets of that reply are not the phone's to print.
+  assert.deepEqual(
+    suite.standin.printers.map((p) => p.jobs.length),
+    STATION_HOSTS.map(() => 0),
+  );
 
   // The dishes are in T4's order as sent to the kitchen.
   const token = await tokenOf(suite.standin.url, 'manager');

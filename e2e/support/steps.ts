@@ -146,7 +146,8 @@ export async function loseNextReply(
       return;
     }
     taken = true;
-    await page.unroute('**/*', handler);
+    // No unroute here: one while the handler runs lets the request through or handles it twice.
+    // Once taken, the handler only passes requests on.
     const reply = await route.fetch();
     const text = await reply.text();
     await route.abort('failed');

@@ -207,12 +207,15 @@ export const ordersService = {
     reason: string,
     override?: ManagerOverride | string | null,
     approvalId?: Id | null,
+    write?: WriteOptions,
   ): Promise<OrderRecord> {
     const proof: ManagerOverride =
       typeof override === 'string' || override == null
         ? { manager_pin: override ?? undefined, approval_id: approvalId ?? undefined }
         : override;
-    return orderOf(apiClient.post(path(id, 'cancel'), { reason, ...overrideFields(proof) }));
+    return orderOf(
+      apiClient.post(path(id, 'cancel'), { reason, ...overrideFields(proof) }, writeRequest(write)),
+    );
   },
 
   /** The token has been handed over. */

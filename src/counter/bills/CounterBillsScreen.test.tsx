@@ -215,6 +215,34 @@ test('a bill the kitchen has takes a manager PIN of 4 to 6 characters; a wrong o
   await waitFor(() => expect(screen.queryByTestId(card)).toBeNull());
 });
 
+test('the PIN typed for a bill waits while the cashier mends a failure elsewhere; the retry is the same cancel', async () => {
+  const needsPin = { status: 403, body: { detail: 'Manager PIN required to cancel.' } };
+  cancelReplies = [needsPin, { destroy: true }, needsPin];
+  await mount();
+  await fireEvent.press(screen.getByTestId(`${card}.cancel`));
+  await alertTitled('Cancel this bill?', 'Cancel bill');
+  await fireEvent.changeText(await screen.findByTestId('managerPin.pin'), '2468');
+  await fireEvent.press(screen.getByTestId('managerPin.cancelBill'));
+  expect((await alertTitled('Not cancelled')).message).toMatch(/^Cannot reach the server/);
+  expect(screen.getByTestId('managerPin.pin').props.value).toBe('2468');
+
+  // Back, to another tab and back again: the next cancel of this bill finds the PIN as typed.
+  await fireEvent.press(screen.getByTestId('managerPin.back'));
+  await fireEvent.press(screen.getByText('CounterDayTab'));
+  await fireEvent.press(screen.getByText('CounterBillsTab'));
+  await fireEvent.press(screen.getByTestId(`${card}.cancel`));
+  await alertTitled('Cancel this bill?', 'Cancel bill');
+  expect((await screen.findByTestId('managerPin.pin')).props.value).toBe('2468');
+  await fireEvent.press(screen.getByTestId('managerPin.cancelBill'));
+  await waitFor(() => expect(screen.queryByTestId(card)).toBeNull());
+
+  const withPin = server.requests.filter(
+    (r) => r.path.endsWith('/cancel/') && (r.body as { manager_pin?: string }).manager_pin,
+  );
+  expect(withPin).toHaveLength(2);
+  expect(withPin[1].headers['idempotency-key']).toBe(withPin[0].headers['idempotency-key']);
+});
+
 test('with no manager at hand the approval on their phone cancels the bill, without another question', async () => {
   cancelReplies = [
     { status: 403, body: { code: 'manager_pin_required', detail: 'Needs a manager.' } },

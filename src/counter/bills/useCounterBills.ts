@@ -8,6 +8,7 @@ import { tr } from '../../i18n/i18n';
 import { useCounter } from '../../outlet/CounterProvider';
 import { showAlert } from '../../platform/alert';
 import { printWithFallback } from '../../printing/printService';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import {
   CANCEL_REASON,
   billsQuery,
@@ -34,6 +35,11 @@ export function useCounterBills(params: { filter?: BillsList } | undefined) {
   const [search, setSearch] = useState('');
   const [pinBill, setPinBill] = useState<OrderRecord | null>(null);
   const [pin, setPin] = useState('');
+  // The bill the PIN field was typed for: coming back to that bill (after a failure, or after the
+  // cashier went to mend it elsewhere) finds the PIN as typed; another bill starts empty.
+  const pinFor = useRef<Id | null>(null);
+  // A cancel pressed again after a reply that never came is the same cancel, not "already cancelled".
+  const cancelKeys = useOperationKeys();
   const [approvalBill, setApprovalBill] = useState<OrderRecord | null>(null);
   const [whatsAppBill, setWhatsAppBill] = useState<OrderRecord | null>(null);
   // The list a load was asked for: an answer for the other list, arriving late, is dropped.
@@ -89,14 +95,25 @@ export function useCounterBills(params: { filter?: BillsList } | undefined) {
   const shown = useMemo(() => bills.filter((b) => matchesBill(b, search)), [bills, search]);
 
   const sendCancel = async (bill: OrderRecord, managerPin?: string, approvalId?: Id) => {
+    const operation = [bill.id, managerPin ?? null, approvalId ?? null];
     try {
-      await ordersService.cancel(bill.id, CANCEL_REASON, managerPin ?? null, approvalId ?? null);
+      await ordersService.cancel(bill.id, CANCEL_REASON, managerPin ?? null, approvalId ?? null, {
+        idempotencyKey: cancelKeys.keyFor(operation),
+      });
+      cancelKeys.done(operation);
       setPinBill(null);
+      if (pinFor.current === bill.id) {
+        pinFor.current = null;
+        setPin('');
+      }
       void load();
     } catch (e) {
       const message = cancelFailureText(e);
       if (!managerPin && wantsManagerPin(e, message)) {
-        setPin('');
+        if (pinFor.current !== bill.id) {
+          pinFor.current = bill.id;
+          setPin('');
+        }
         setPinBill(bill);
       } else {
         showAlert(tr('counter.not_cancelled', 'Not cancelled'), message);

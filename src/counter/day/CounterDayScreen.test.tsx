@@ -293,6 +293,30 @@ test('another refusal is "Day not closed" and the texts stay; "See held bills" o
   ]);
 });
 
+test('a close whose reply was lost is the same close when pressed again; the texts wait through another tab', async () => {
+  closeReplies = [{ destroy: true }];
+  await mount();
+  await fireEvent.changeText(screen.getByTestId('day.close.cash'), '2350');
+  await fireEvent.changeText(screen.getByTestId('day.close.note'), 'recount');
+  await fireEvent.press(screen.getByTestId('day.close.submit'));
+  await alertTitled('Close the day?', 'Close day');
+  expect((await alertTitled('Day not closed')).message).toMatch(/^Cannot reach the server/);
+
+  await fireEvent.press(screen.getByText('CounterBillsTab'));
+  expect(await screen.findByTestId('CounterBillsTab.stub')).toBeTruthy();
+  await fireEvent.press(screen.getByText('CounterDayTab'));
+  expect(screen.getByTestId('day.close.cash').props.value).toBe('2350');
+  expect(screen.getByTestId('day.close.note').props.value).toBe('recount');
+
+  mockAlerts.length = 0;
+  await fireEvent.press(screen.getByTestId('day.close.submit'));
+  await alertTitled('Close the day?', 'Close day');
+  expect(await screen.findByTestId('day.result')).toBeTruthy();
+  const [lost, again] = requests('POST', '/close-shift/');
+  expect(again.body).toEqual(lost.body);
+  expect(again.headers['idempotency-key']).toBe(lost.headers['idempotency-key']);
+});
+
 test.each(['', '..'])('counted cash %j is refused before anything is sent', async (typed) => {
   await mount();
   await fireEvent.changeText(screen.getByTestId('day.close.cash'), typed);

@@ -22,6 +22,7 @@ import { useAuth } from '../../session/AuthProvider';
 import { errorMessage } from '../../ui/errorMessage';
 import { leadingDecimal } from '../../ui/typedDecimal';
 import { useOnce } from '../../ui/useOnce';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import { closeConfirmMessage, isManager, paperRows, when } from './dayReports';
 import { localDate } from '../../ui/format';
 
@@ -81,6 +82,9 @@ export function useCounterDay(nav: DayNavigation) {
   const [form, setForm] = useState<ExpenseForm>(CLOSED_FORM);
   const closing = useOnce();
   const saving = useOnce();
+  // One key per close of this day with this cash, note and force: a press again after a reply
+  // that never came gets the first close's answer (its Z report) rather than a refusal.
+  const closeKeys = useOperationKeys();
   // Refs, not state: a double tap arrives before the next render. A press while the question is
   // up raises no second one, and a day this phone closed is never closed again, even while the
   // counter record still shows it open.
@@ -118,11 +122,16 @@ export function useCounterDay(nav: DayNavigation) {
   const send = (amount: number, force: boolean, day: string) =>
     closing.run(async () => {
       if (!counter || closedDay.current === day) return;
+      const notes = note.trim();
+      const operation = [day, amount, force, notes];
       try {
-        const closed = await countersService.closeDay(counter.id, amount, {
-          force,
-          notes: note.trim(),
-        });
+        const closed = await countersService.closeDay(
+          counter.id,
+          amount,
+          { force, notes },
+          { idempotencyKey: closeKeys.keyFor(operation) },
+        );
+        closeKeys.done(operation);
         closedDay.current = day;
         setResult(closed);
         setCounted('');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 import {
   startRecordingServer,
+  type RecordedRequest,
   type RecordingServer,
   type Reply,
 } from '../../../test/support/recordingServer';
@@ -59,19 +60,21 @@ let server: RecordingServer;
 let held: unknown[];
 let replies: Record<string, Reply | undefined>;
 
+function defaultHandler(req: RecordedRequest): Reply {
+  const key = `${req.method} ${req.path}`;
+  const given = replies[key];
+  if (given) return given;
+  if (key === 'GET /api/v1/menu/categories/')
+    return { body: [{ id: 'cat-drinks', name: 'Beverages' }] };
+  if (key === 'GET /api/v1/menu/items/') return { body: ITEMS };
+  if (key === 'GET /api/v1/orders/') return { body: { results: held } };
+  if (key === 'POST /api/v1/orders/') return { status: 201, body: { id: ORDER_ID } };
+  if (req.path.startsWith(`/api/v1/orders/${ORDER_ID}/`)) return { body: { id: ORDER_ID } };
+  return { status: 404, body: {} };
+}
+
 beforeAll(async () => {
-  server = await startRecordingServer((req) => {
-    const key = `${req.method} ${req.path}`;
-    const given = replies[key];
-    if (given) return given;
-    if (key === 'GET /api/v1/menu/categories/')
-      return { body: [{ id: 'cat-drinks', name: 'Beverages' }] };
-    if (key === 'GET /api/v1/menu/items/') return { body: ITEMS };
-    if (key === 'GET /api/v1/orders/') return { body: { results: held } };
-    if (key === 'POST /api/v1/orders/') return { status: 201, body: { id: ORDER_ID } };
-    if (req.path.startsWith(`/api/v1/orders/${ORDER_ID}/`)) return { body: { id: ORDER_ID } };
-    return { status: 404, body: {} };
-  });
+  server = await startRecordingServer(defaultHandler);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -247,6 +250,83 @@ test.each([
   expect(mockCounter.value?.refresh).toHaveBeenCalledTimes(reloaded ? 1 : 0);
   expect(within(sheet).getByTestId('quickBill.entry.0.qty')).toHaveTextContent('1');
   expect(screen.queryByTestId('Bill.stub')).toBeNull();
+});
+
+const keyOf = (r: { headers: Record<string, unknown> }) => String(r.headers['idempotency-key']);
+/** The key of the submit a create belongs to: each step's key is the submit's and its name. */
+const submitOf = (create: RecordedRequest) => keyOf(create).replace(/\.create$/, '');
+
+describe('a submit pressed again after a failure is the same submit to the server', () => {
+  test('a create whose reply was lost: the retry finds that order again, and every step has its key', async () => {
+    let creates = 0;
+    replies = {};
+    server.handle((req) => {
+      const key = `${req.method} ${req.path}`;
+      if (key === 'POST /api/v1/orders/') {
+        creates += 1;
+        return creates === 1 ? { destroy: true } : { status: 201, body: { id: ORDER_ID } };
+      }
+      if (key === 'GET /api/v1/menu/items/') return { body: ITEMS };
+      if (key === 'GET /api/v1/orders/') return { body: { results: held } };
+      if (req.path.startsWith(`/api/v1/orders/${ORDER_ID}/`)) return { body: { id: ORDER_ID } };
+      return { body: [] };
+    });
+    try {
+      await mount();
+      await fireEvent.press(screen.getByTestId('menu.item.d-chai.add'));
+      let sheet = await openSheet();
+      await fireEvent.changeText(within(sheet).getByTestId('quickBill.name'), 'Asha');
+      await fireEvent.press(within(sheet).getByTestId('quickBill.pay'));
+      expect((await alertTitled('Not billed')).message).toMatch(/^Cannot reach the server/);
+      expect(sent('POST', '/cancel/')).toHaveLength(0);
+      // Away to another tab to mend it and back: the bill and its customer are as they were.
+      await fireEvent.press(within(sheet).getByTestId('quickBill.sheet.close'));
+      await fireEvent.press(screen.getByText('CounterDayTab'));
+      await fireEvent.press(screen.getByText('CounterBillTab'));
+      sheet = await openSheet();
+      expect(within(sheet).getByTestId('quickBill.name').props.value).toBe('Asha');
+      // Hold sends what Pay sent: the same submit.
+      await fireEvent.press(within(sheet).getByTestId('quickBill.hold'));
+      await alertTitled('Bill held');
+      const [lost, retried] = sent('POST', '/api/v1/orders/');
+      const key = submitOf(lost);
+      expect(keyOf(lost)).toBe(`${key}.create`);
+      expect(keyOf(retried)).toBe(keyOf(lost));
+      expect(sent('POST', '/add-lines/').map(keyOf)).toEqual([`${key}.lines`]);
+      expect(sent('POST', '/send-kot/').map(keyOf)).toEqual([`${key}.kot`]);
+
+      // The next sale of the same dish is another submit.
+      await fireEvent.press(screen.getByTestId('menu.item.d-chai.add'));
+      await fireEvent.press(within(await openSheet()).getByTestId('quickBill.hold'));
+      await waitFor(() => expect(sent('POST', '/api/v1/orders/')).toHaveLength(3));
+      expect(submitOf(sent('POST', '/api/v1/orders/')[2])).not.toBe(key);
+    } finally {
+      server.handle(defaultHandler);
+    }
+  });
+
+  test.each([
+    ['once the order is cancelled the retry is a new sale', 200, false],
+    ['while the cancel failed the retry finds the same order', 500, true],
+  ])('lines refused: %s', async (_what, cancelStatus, sameOrder) => {
+    replies = {
+      'POST /api/v1/orders/ord-00a1b2c3/add-lines/': { status: 400, body: { detail: 'Gone.' } },
+      'POST /api/v1/orders/ord-00a1b2c3/cancel/': { status: cancelStatus, body: {} },
+    };
+    await mount();
+    await fireEvent.press(screen.getByTestId('menu.item.d-chai.add'));
+    const sheet = await openSheet();
+    await fireEvent.press(within(sheet).getByTestId('quickBill.pay'));
+    await alertTitled('Not billed');
+    // The next press waits for the cancel to have ended.
+    await waitFor(() => expect(within(sheet).queryByTestId('quickBill.pay.busy')).toBeNull());
+    const key = submitOf(sent('POST', '/api/v1/orders/')[0]);
+    expect(sent('POST', '/cancel/').map(keyOf)).toEqual([`${key}.cancel`]);
+    replies = {};
+    await fireEvent.press(within(sheet).getByTestId('quickBill.pay'));
+    expect(await screen.findByTestId('Bill.stub')).toBeTruthy();
+    expect(submitOf(sent('POST', '/api/v1/orders/')[1]) === key).toBe(sameOrder);
+  });
 });
 
 test.each([

@@ -34,6 +34,8 @@ import {
   type CustomerFields,
 } from './quickBillRules';
 import { usePickerMenu } from '../../floor/itemPicker/usePickerMenu';
+import { useOperationKey } from '../../ui/useOperationKey';
+import type { WriteOptions } from '../../api/client';
 
 export type SubmitKind = 'hold' | 'pay';
 
@@ -42,11 +44,27 @@ export type QuickBillActions = {
   onPay: (orderId: Id, label: string) => void;
 };
 
+/**
+ * The keys of one submit's steps. The server takes a key for one request only, so each step gets
+ * its own, made from the submit's key: a retry of the submit repeats every step under the same key,
+ * and a step the server already did answers with its first reply instead of being done again.
+ */
+export function stepKeys(submitKey: string) {
+  const step = (name: string): WriteOptions => ({ idempotencyKey: `${submitKey}.${name}` });
+  return { create: step('create'), lines: step('lines'), kot: step('kot'), cancel: step('cancel') };
+}
+
 /** Sends the KOT and prints the kitchen tickets when the phone prints them by itself. */
-async function sendKitchenTicket(orderId: Id, label: string, serveTo: string, cart: Cart) {
+async function sendKitchenTicket(
+  orderId: Id,
+  label: string,
+  serveTo: string,
+  cart: Cart,
+  write: WriteOptions,
+) {
   let tickets;
   try {
-    ({ tickets } = await ordersService.sendKotWithTickets(orderId));
+    ({ tickets } = await ordersService.sendKotWithTickets(orderId, write));
   } catch {
     // The lines stay unsent; the sale goes on and the kitchen can be sent from the bills later.
     return;
@@ -88,6 +106,12 @@ export function useQuickBill({ onPay }: QuickBillActions) {
   const offered = useMemo(() => offeredTypes(profile), [profile]);
   const type = currentType(chosenType, offered);
   const counterId = counter?.id ?? null;
+  // One submit of this bill, kept across retries: a create whose reply was lost is answered with
+  // the same order when the cashier presses again, instead of leaving an empty one behind. Hold and
+  // Pay send the same, so they share it; other lines, another type or customer make a new one.
+  const submitKey = useOperationKey(
+    counterId ? [createBody(type, counterId, fields), billLines('', cart)] : [],
+  );
 
   const loadHeld = useCallback(async () => {
     if (!counterId) return;
@@ -164,13 +188,15 @@ export function useQuickBill({ onPay }: QuickBillActions) {
       // What is sent and printed is the bill as it stood at the press.
       const bill = cart;
       const form = fields;
+      const keys = stepKeys(submitKey.current);
       let orderId: Id | null = null;
       try {
-        const order = await ordersService.create(createBody(type, counterId, form));
+        const order = await ordersService.create(createBody(type, counterId, form), keys.create);
         orderId = order.id;
-        await ordersService.addLines(order.id, billLines(order.id, bill));
+        await ordersService.addLines(order.id, billLines(order.id, bill), keys.lines);
         const label = counterTypeLabel(type, profile);
-        if (kotEnabled) await sendKitchenTicket(order.id, label, form.serveTo, bill);
+        if (kotEnabled) await sendKitchenTicket(order.id, label, form.serveTo, bill, keys.kot);
+        submitKey.done();
         clearAll();
         if (kind === 'pay') {
           onPay(order.id, label);
@@ -179,18 +205,38 @@ export function useQuickBill({ onPay }: QuickBillActions) {
           showAlert(tr('counter.bill_held', 'Bill held'), heldMessage(label, order.id));
         }
       } catch (e) {
-        if (orderId) {
-          ordersService.cancel(orderId, 'Cart could not be added').catch(() => undefined);
-        }
         const text = apiError(e, 'Could not create the bill. Please try again.');
         showAlert(tr('counter.not_billed', 'Not billed'), text);
         if (text.toLowerCase().includes('counter is closed')) void refresh();
+        if (orderId) {
+          // The alert does not wait for the cancel, but the next press does: until the order is
+          // cancelled a retry must find it again under this submit's key, and once it is, the retry
+          // is a new sale with a new order. A cancel that fails leaves the order to the retry.
+          try {
+            await ordersService.cancel(orderId, 'Cart could not be added', null, null, keys.cancel);
+            submitKey.done();
+          } catch {
+            // the order stays running; the same key brings it back on the next press
+          }
+        }
       } finally {
         submitting.current = false;
         setRunning(null);
       }
     },
-    [counterId, cart, type, fields, profile, kotEnabled, clearAll, onPay, loadHeld, refresh],
+    [
+      counterId,
+      cart,
+      type,
+      fields,
+      profile,
+      kotEnabled,
+      submitKey,
+      clearAll,
+      onPay,
+      loadHeld,
+      refresh,
+    ],
   );
 
   return {

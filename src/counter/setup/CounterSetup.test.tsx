@@ -30,6 +30,7 @@ let server: RecordingServer;
 let counters: Counter[];
 let openReply: Reply | null;
 let createReply: Reply | null;
+let listReply: Reply | null;
 
 const counter = (id: string, name: string, open?: string): Counter => ({
   id,
@@ -41,7 +42,7 @@ const counter = (id: string, name: string, open?: string): Counter => ({
 beforeAll(async () => {
   server = await startRecordingServer((req) => {
     if (req.path === '/api/v1/counters/counters/' && req.method === 'GET')
-      return { body: counters };
+      return listReply ?? { body: counters };
     if (req.path === '/api/v1/counters/counters/' && req.method === 'POST') {
       if (createReply) return createReply;
       const made = counter('c-new', String((req.body as { name: string }).name));
@@ -68,6 +69,7 @@ beforeEach(async () => {
   counters = [];
   openReply = null;
   createReply = null;
+  listReply = null;
 });
 
 /** Like the quick bill: the gate until the chosen counter's day is open. */
@@ -153,6 +155,31 @@ describe('CounterSetup', () => {
       { title: 'Could not open the counter', message: 'Counter 1 is already open.' },
     ]);
     expect(loads()).toHaveLength(2);
+  });
+
+  it('a press again after a lost reply is the same opening, and the typed cash waits through a failed reload', async () => {
+    counters = [counter('c1', 'Counter 1')];
+    await mount();
+    await fireEvent.changeText(screen.getByTestId('counterSetup.openingCash'), '1500');
+    // The reply never comes, and the reload after it fails too (the hub wants its PIN, say).
+    openReply = { destroy: true };
+    listReply = { status: 401, body: { code: 'hub_login_required' } };
+    await fireEvent.press(screen.getByTestId('counterSetup.openDay'));
+    expect(await screen.findByTestId('counterSetup.errorText')).toHaveTextContent(
+      'Could not load the billing counters.',
+    );
+    expect(mockAlerts.map((a) => a.title)).toEqual(['Could not open the counter']);
+
+    // Mended elsewhere, the cashier comes back: the cash is as typed and opens the same day.
+    openReply = null;
+    listReply = null;
+    await fireEvent.press(screen.getByTestId('counterSetup.retry'));
+    expect((await screen.findByTestId('counterSetup.openingCash')).props.value).toBe('1500');
+    await fireEvent.press(screen.getByTestId('counterSetup.openDay'));
+    expect(await screen.findByTestId('host.content')).toBeTruthy();
+    const opens = posts('/open-shift/');
+    expect(opens.map((r) => r.body)).toEqual([{ opening_cash: 1500 }, { opening_cash: 1500 }]);
+    expect(opens[1].headers['idempotency-key']).toBe(opens[0].headers['idempotency-key']);
   });
 
   it('a second press while the day opens does nothing', async () => {

@@ -21,6 +21,7 @@ import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme, type ThemeColors } from '../../ui/theme';
 import { decimalChars, leadingDecimal } from '../../ui/typedDecimal';
 import { useOnce } from '../../ui/useOnce';
+import { useOperationKey } from '../../ui/useOperationKey';
 import { counterNamePlaceholder, counterStatusLine, defaultCounterName } from './setupRules';
 
 export function CounterSetup(): React.JSX.Element {
@@ -31,17 +32,21 @@ export function CounterSetup(): React.JSX.Element {
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
   const [cash, setCash] = useState('');
+  const amount = leadingDecimal(cash === '' ? '0' : cash);
+  // A press again after a reply that never came is the same opening, answered with the first reply
+  // instead of "already open"; another counter or amount is another opening.
+  const openKey = useOperationKey([counter?.id ?? null, amount]);
 
   const openDay = () => {
     if (!counter) return;
-    const amount = leadingDecimal(cash === '' ? '0' : cash);
     if (amount === null || amount < 0) {
       showAlert('Opening cash', 'Enter the cash in the drawer (0 if empty).');
       return;
     }
     void run(async () => {
       try {
-        await countersService.openDay(counter.id, amount);
+        await countersService.openDay(counter.id, amount, { idempotencyKey: openKey.current });
+        openKey.done();
         setCash('');
         await refresh();
       } catch (e) {

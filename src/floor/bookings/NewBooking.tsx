@@ -1,6 +1,6 @@
 // A new booking made by staff: guest, party, table, a half-hour slot of today or tomorrow and how
 // long the table is held before it. It is created as confirmed.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,7 +27,11 @@ import {
   saveErrorText,
   slotsFor,
   type BookingDay,
+  type BookingForm as BookingFields,
 } from './bookingLogic';
+
+/** What was typed into a booking whose save failed, kept for the next opening. */
+export type BookingDraft = BookingFields & { day: BookingDay };
 
 export type NewBookingProps = {
   visible: boolean;
@@ -35,27 +39,59 @@ export type NewBookingProps = {
   onClose: () => void;
   /** After the server has created the booking. */
   onSaved: () => void;
+  /** The fields of a booking whose save failed: the next opening starts from them. */
+  draft?: BookingDraft | null;
+  /** Keeps the fields after a failed save (and as they stand when the sheet goes); null drops them. */
+  onDraft?: (draft: BookingDraft | null) => void;
 };
 
 export function NewBooking(props: NewBookingProps): React.JSX.Element | null {
   if (!props.visible) return null;
-  // Mounted afresh on each opening, so every field starts over and the slots are worked out now.
+  // Mounted afresh on each opening, so every field starts over (or from the draft of a failed
+  // save) and the slots are worked out now.
   return <BookingForm {...props} />;
 }
 
-function BookingForm({ tables, onClose, onSaved }: NewBookingProps): React.JSX.Element {
+function BookingForm({
+  tables,
+  onClose,
+  onSaved,
+  draft,
+  onDraft,
+}: NewBookingProps): React.JSX.Element {
   const { colors } = useTheme();
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [party, setParty] = useState(2);
-  const [table, setTable] = useState<FloorTable | null>(null);
-  const [day, setDay] = useState<BookingDay>(0);
+  const [name, setName] = useState(draft?.name ?? '');
+  const [phone, setPhone] = useState(draft?.phone ?? '');
+  const [party, setParty] = useState(draft?.party ?? 2);
+  const [table, setTable] = useState<FloorTable | null>(
+    () => tables.find((t) => t.id === draft?.table?.id) ?? null,
+  );
+  const [day, setDay] = useState<BookingDay>(draft?.day ?? 0);
   // Worked out when the sheet opens and when the day changes, not while it stays open.
-  const [slots, setSlots] = useState<Date[]>(() => slotsFor(0));
-  const [slot, setSlot] = useState<Date | null>(null);
-  const [holdBefore, setHoldBefore] = useState(DEFAULT_HOLD_BEFORE);
+  const [slots, setSlots] = useState<Date[]>(() => slotsFor(draft?.day ?? 0));
+  // A kept slot that has passed meanwhile is no longer offered, so it is no longer chosen.
+  const [slot, setSlot] = useState<Date | null>(
+    () => slots.find((s) => s.getTime() === draft?.slot?.getTime()) ?? null,
+  );
+  const [holdBefore, setHoldBefore] = useState(draft?.holdBefore ?? DEFAULT_HOLD_BEFORE);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
+
+  // A form that failed to save (or began from such a form) hands what it holds back when it goes,
+  // however it goes: a failure, or a visit elsewhere to mend it, never clears what was typed.
+  const keep = useRef(!!draft);
+  const fields = useRef<BookingDraft | null>(null);
+  useEffect(() => {
+    fields.current = { name, phone, party, table, slot, holdBefore, day };
+  });
+  useEffect(
+    () => () => {
+      if (keep.current && fields.current) onDraft?.(fields.current);
+    },
+    // Once, when the sheet goes: the refs hold the fields as they stand then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const chooseDay = (d: BookingDay) => {
     setDay(d);
@@ -74,8 +110,11 @@ function BookingForm({ tables, onClose, onSaved }: NewBookingProps): React.JSX.E
     setError('');
     try {
       await reservationsService.create(bookingBody(form));
+      keep.current = false;
+      onDraft?.(null);
       onSaved();
     } catch (e) {
+      keep.current = true;
       setError(saveErrorText(e));
     } finally {
       setSaving(false);

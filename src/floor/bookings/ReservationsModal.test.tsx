@@ -24,7 +24,7 @@ const tables = [
   { id: 't6', name: 'T6', capacity: 6, status: 'AVAILABLE' },
 ];
 let bookings: Record<string, unknown>[];
-let refuse: ((path: string, method: string) => Reply | undefined) | null;
+let refuse: ((path: string, method: string) => Reply | Promise<Reply> | undefined) | null;
 let server: RecordingServer;
 
 beforeAll(async () => {
@@ -182,6 +182,48 @@ describe('ReservationsModal', () => {
     ]);
   });
 
+  it('keeps each booking busy while its own action runs, whichever ends first', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((ok) => (release = ok));
+    refuse = (p) => (p.endsWith('/p2/confirm/') ? gate.then(() => ({ body: {} })) : undefined);
+    await open();
+    const confirmOf = () => screen.getByTestId('bookings.card.p2.confirm');
+    const pressing = fireEvent.press(confirmOf());
+    await waitFor(() => expect(confirmOf().props.accessibilityState.disabled).toBe(true));
+    await fireEvent.press(screen.getByTestId('bookings.card.c1.noShow'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(confirmOf().props.accessibilityState.disabled).toBe(true);
+    // A tap on the busy booking starts nothing.
+    await fireEvent(confirmOf(), 'press');
+    release();
+    await pressing;
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(writes().map(([m, path]) => `${m} ${path}`)).toEqual([
+      'POST /api/v1/tables/reservations/p2/confirm/',
+      'PATCH /api/v1/tables/reservations/c1/',
+    ]);
+  });
+
+  it('a confirm pressed again after its reply was lost is the same confirm', async () => {
+    let confirms = 0;
+    refuse = (p) => {
+      if (!p.endsWith('/confirm/')) return undefined;
+      confirms += 1;
+      return confirms === 1 ? { destroy: true } : { body: {} };
+    };
+    await open();
+    await fireEvent.press(screen.getByTestId('bookings.card.p1.pick'));
+    await fireEvent.press(screen.getByTestId('bookings.card.p1.table.t6'));
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Could not confirm']));
+    await fireEvent.press(screen.getByTestId('bookings.card.p1.pick'));
+    await fireEvent.press(screen.getByTestId('bookings.card.p1.table.t6'));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    const [lost, again] = server.requests
+      .filter((r) => r.path.endsWith('/confirm/'))
+      .map((r) => r.headers['idempotency-key']);
+    expect(again).toBe(lost);
+  });
+
   it.each([
     ['its detail', { status: 400, body: { detail: 'Too late for that.' } }, 'Too late for that.'],
     ['no detail', { status: 500, body: {} }, 'Please try again.'],
@@ -255,6 +297,40 @@ describe('ReservationsModal', () => {
       );
       expect(screen.getByTestId('newBooking.name').props.value).toBe(' Neha ');
       expect(onChanged).not.toHaveBeenCalled();
+    });
+
+    it('a refused save keeps what was typed for the next opening, until a save succeeds', async () => {
+      await fill();
+      await fireEvent.press(screen.getByTestId('newBooking.table.t6'));
+      await fireEvent.press(screen.getByTestId('newBooking.party.plus'));
+      refuse = (_p, m) => (m === 'POST' ? { destroy: true } : undefined);
+      await fireEvent.press(screen.getByTestId('newBooking.save'));
+      await screen.findByTestId('newBooking.error');
+
+      // The form and the sheet close (to mend the connection elsewhere) and open again.
+      await fireEvent.press(screen.getByTestId('newBooking.close'));
+      await screen.rerender(
+        <ReservationsModal visible={false} onClose={onClose} onArrived={onArrived} />,
+      );
+      await screen.rerender(<ReservationsModal visible onClose={onClose} onArrived={onArrived} />);
+      await fireEvent.press(await screen.findByTestId('bookings.new'));
+      expect(screen.getByTestId('newBooking.name').props.value).toBe(' Neha ');
+      expect(screen.getByTestId('newBooking.phone').props.value).toBe('98333 44455');
+      expect(screen.getByTestId('newBooking.party')).toHaveTextContent('3');
+      expect(screen.getByTestId('newBooking.table.t6').props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(screen.getByTestId('newBooking.slot.10:00').props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(screen.queryByTestId('newBooking.error')).toBeNull();
+
+      refuse = null;
+      await fireEvent.press(screen.getByTestId('newBooking.save'));
+      await waitFor(() => expect(screen.queryByTestId('newBooking')).toBeNull());
+      await fireEvent.press(screen.getByTestId('bookings.new'));
+      expect(screen.getByTestId('newBooking.name').props.value).toBe('');
+      expect(screen.getByTestId('newBooking.party')).toHaveTextContent('2');
     });
   });
 });

@@ -23,9 +23,11 @@ import { centered } from '../../ui/layout';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import { replyDetail } from '../../ui/errText';
 import { BookingCard } from './BookingCard';
-import { NewBooking } from './NewBooking';
+import { NewBooking, type BookingDraft } from './NewBooking';
 import { groupByDay, tableOf, type BookingAction } from './bookingLogic';
 import { useAlive } from '../../ui/useAlive';
+import { useBusyMarks } from '../../ui/useBusyMarks';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import { EmptyState } from '../../ui/EmptyState';
 
 export type ReservationsModalProps = {
@@ -49,8 +51,13 @@ export function ReservationsModal({
   const [tables, setTables] = useState<FloorTable[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [busyId, setBusyId] = useState<Id | null>(null);
+  // Each booking is busy while its own action runs, whichever other booking's action ends first.
+  const busy = useBusyMarks();
+  // A confirm pressed again after a reply that never came keeps its key.
+  const keys = useOperationKeys();
   const [creating, setCreating] = useState(false);
+  // A new booking whose save failed, for the next opening of the form.
+  const [draft, setDraft] = useState<BookingDraft | null>(null);
   const [pickerFor, setPickerFor] = useState<Id | null>(null);
   const aliveRef = useAlive();
 
@@ -85,17 +92,25 @@ export function ReservationsModal({
     void loadBookings();
   };
 
-  const act = async (booking: Reservation, verb: string, run: () => Promise<unknown>) => {
-    setBusyId(booking.id);
-    try {
-      await run();
-      await loadBookings();
-      onChanged?.();
-    } catch (e) {
-      showAlert(`Could not ${verb}`, replyDetail(e) || 'Please try again.');
-    } finally {
-      if (aliveRef.current) setBusyId(null);
-    }
+  const act = (booking: Reservation, verb: string, run: () => Promise<unknown>) =>
+    busy.run(String(booking.id), async () => {
+      try {
+        await run();
+        await loadBookings();
+        onChanged?.();
+      } catch (e) {
+        showAlert(`Could not ${verb}`, replyDetail(e) || 'Please try again.');
+      }
+    });
+
+  const confirm = (booking: Reservation, tableId?: Id) => {
+    const operation = ['confirm', booking.id, tableId ?? null];
+    void act(booking, 'confirm', async () => {
+      await reservationsService.confirm(booking.id, tableId, {
+        idempotencyKey: keys.keyFor(operation),
+      });
+      keys.done(operation);
+    });
   };
 
   const onAction = (booking: Reservation, action: BookingAction) => {
@@ -104,7 +119,7 @@ export function ReservationsModal({
         setPickerFor((open) => (open === booking.id ? null : booking.id));
         return;
       case 'confirm':
-        void act(booking, 'confirm', () => reservationsService.confirm(booking.id));
+        confirm(booking);
         return;
       case 'decline':
         showAlert(
@@ -157,7 +172,7 @@ export function ReservationsModal({
 
   const pickTable = (booking: Reservation, table: FloorTable) => {
     setPickerFor(null);
-    void act(booking, 'confirm', () => reservationsService.confirm(booking.id, table.id));
+    confirm(booking, table.id);
   };
 
   if (!visible) return null;
@@ -237,7 +252,7 @@ export function ReservationsModal({
                   key={b.id}
                   booking={b}
                   tables={tables}
-                  busy={busyId === b.id}
+                  busy={busy.has(String(b.id))}
                   pickerOpen={pickerFor === b.id}
                   onAction={(a) => onAction(b, a)}
                   onPickTable={(t) => pickTable(b, t)}
@@ -249,6 +264,8 @@ export function ReservationsModal({
         <NewBooking
           visible={creating}
           tables={tables}
+          draft={draft}
+          onDraft={setDraft}
           onClose={() => setCreating(false)}
           onSaved={() => {
             setCreating(false);

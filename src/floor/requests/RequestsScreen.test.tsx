@@ -13,7 +13,7 @@ import {
 import { setServerOverride } from '../../api/serverBase';
 import type { QrOrderRequest, TableCall } from '../../api/types';
 import { storage } from '../../platform/storage';
-import { clearPrintCache } from '../../printing/printService';
+import * as printService from '../../printing/printService';
 import { RequestsContext, REQUESTS_OUTSIDE } from './RequestsProvider';
 import { RequestsScreen } from './RequestsScreen';
 import { shownAlerts as alerts } from '../../../test/support/alerts';
@@ -53,6 +53,7 @@ const order: QrOrderRequest = {
 let server: RecordingServer;
 let route: (path: string, method: string) => Reply | Promise<Reply> | undefined;
 const refresh = jest.fn(async () => {});
+const printKotTickets = jest.spyOn(printService, 'printKotTickets');
 
 beforeAll(async () => {
   server = await startRecordingServer(
@@ -65,7 +66,8 @@ beforeEach(async () => {
   server.requests.length = 0;
   route = () => undefined;
   refresh.mockClear();
-  clearPrintCache();
+  printService.clearPrintCache();
+  printKotTickets.mockClear();
   await setServerOverride(server.url);
 });
 
@@ -134,24 +136,31 @@ describe('RequestsScreen', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the busy mark on the card while its request runs', async () => {
+  it('keeps each card busy while its own action runs, a call and an order of the same id apart', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((ok) => (release = ok));
     route = (p) => (p.endsWith('/confirm/') ? gate.then(() => ({ body: {} })) : undefined);
-    await renderScreen([order], []);
-    const pressing = fireEvent.press(screen.getByTestId('requests.qr.q1.accept'));
-    await waitFor(() =>
-      expect(screen.getByTestId('requests.qr.q1.reject').props.accessibilityState.disabled).toBe(
-        true,
-      ),
+    const sameId = { ...order, id: 'c1' };
+    await renderScreen([sameId], [call]);
+    const rejectOf = () => screen.getByTestId('requests.qr.c1.reject');
+    const pressing = fireEvent.press(screen.getByTestId('requests.qr.c1.accept'));
+    await waitFor(() => expect(rejectOf().props.accessibilityState.disabled).toBe(true));
+    // The call of the same id is not busy; its action ends first and the order stays busy.
+    expect(screen.getByTestId('requests.call.c1.done').props.accessibilityState.disabled).toBe(
+      false,
     );
+    await fireEvent.press(screen.getByTestId('requests.call.c1.done'));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(rejectOf().props.accessibilityState.disabled).toBe(true);
+    // A tap on the busy card starts nothing.
+    await fireEvent(screen.getByTestId('requests.qr.c1.accept'), 'press');
     release();
     await pressing;
-    await waitFor(() =>
-      expect(screen.getByTestId('requests.qr.q1.reject').props.accessibilityState.disabled).toBe(
-        false,
-      ),
-    );
+    await waitFor(() => expect(rejectOf().props.accessibilityState.disabled).toBe(false));
+    expect(posted()).toEqual([
+      '/api/v1/qr-ordering/requests/c1/confirm/',
+      '/api/v1/qr-ordering/calls/c1/done/',
+    ]);
   });
 
   describe('accepting a QR order', () => {
@@ -198,7 +207,7 @@ describe('RequestsScreen', () => {
       },
     });
 
-    it('reloads, then "Send to kitchen" sends the KOT and prints its ticket on the station printer', async () => {
+    it('reloads, then "Send to kitchen" sends the KOT and prints nothing from the phone', async () => {
       await storage.setItem('kot_autoprint', '1');
       route = (p) =>
         p.endsWith('/confirm/')
@@ -223,11 +232,25 @@ describe('RequestsScreen', () => {
         '/api/v1/qr-ordering/requests/q1/confirm/',
         '/api/v1/orders/order-00abc1/send-kot/',
       ]);
-      expect(jobs).toHaveLength(1);
-      expect(jobs[0]).toContain('BAR');
-      expect(jobs[0]).toContain('Table : P2');
-      expect(jobs[0]).toContain('Sweet Lassi (Regular)');
-      expect(jobs[0]).toContain('00ABC1');
+      // The reply names a station printer and the phone prints KOTs, yet nothing is printed.
+      expect(printKotTickets).not.toHaveBeenCalled();
+      expect(jobs).toEqual([]);
+    });
+
+    it('an accept tapped again after its reply was lost is the same accept', async () => {
+      let confirms = 0;
+      route = (p) => {
+        if (!p.endsWith('/confirm/')) return undefined;
+        confirms += 1;
+        return confirms === 1 ? { destroy: true } : { body: { order_id: 'o1' } };
+      };
+      await renderScreen([order], []);
+      await fireEvent.press(screen.getByTestId('requests.qr.q1.accept'));
+      await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Could not accept']));
+      await fireEvent.press(screen.getByTestId('requests.qr.q1.accept'));
+      await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Order accepted'));
+      const [lost, again] = server.requests.map((r) => r.headers['idempotency-key']);
+      expect(again).toBe(lost);
     });
 
     it('"Open order" opens the order screen in the Tables tab', async () => {

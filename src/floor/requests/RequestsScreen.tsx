@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { Id, QrOrderRequest } from '../../api/types';
+import type { QrOrderRequest } from '../../api/types';
 import type { FloorTabParamList } from '../../app/routes';
 import { tr } from '../../i18n/i18n';
 import { centered, useBottomPad } from '../../ui/layout';
@@ -12,7 +12,16 @@ import { FONTS, FONT_SIZE, SPACING, useTheme } from '../../ui/theme';
 import { ChoiceSheet } from '../../ui/ChoiceSheet';
 import { QrOrderCard, TableCallCard } from './RequestCards';
 import { useRequests } from './RequestsProvider';
-import { accept, markCallDone, reject, type RequestActionDeps } from './requestActions';
+import {
+  accept,
+  callMark,
+  markCallDone,
+  qrMark,
+  reject,
+  type RequestActionDeps,
+} from './requestActions';
+import { useBusyMarks } from '../../ui/useBusyMarks';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import { QR_REJECT_REASONS, REQUESTS_CLOCK_MS } from './requestsText';
 import { EmptyState } from '../../ui/EmptyState';
 
@@ -22,7 +31,9 @@ export function RequestsScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<FloorTabParamList>>();
   const { qrRequests, calls, loading, refresh } = useRequests();
   const [now, setNow] = useState(() => Date.now());
-  const [busyId, setBusyId] = useState<Id | null>(null);
+  // Each card is busy while its own action runs; a call and a QR order may share an id.
+  const busy = useBusyMarks();
+  const keys = useOperationKeys();
   const [refreshing, setRefreshing] = useState(false);
   // The QR order whose reject reason is being asked for.
   const [rejecting, setRejecting] = useState<QrOrderRequest | null>(null);
@@ -44,10 +55,10 @@ export function RequestsScreen(): React.JSX.Element {
   const deps = useMemo<RequestActionDeps>(
     () => ({
       refresh,
-      setBusy: setBusyId,
+      keys,
       openOrder: (params) => navigation.navigate('TablesTab', { screen: 'Order', params }),
     }),
-    [refresh, navigation],
+    [refresh, keys, navigation],
   );
 
   const empty = !loading && calls.length === 0 && qrRequests.length === 0;
@@ -94,8 +105,8 @@ export function RequestsScreen(): React.JSX.Element {
           key={c.id}
           call={c}
           now={now}
-          busy={busyId === c.id}
-          onDone={() => void markCallDone(c, deps)}
+          busy={busy.has(callMark(c))}
+          onDone={() => void busy.run(callMark(c), () => markCallDone(c, deps))}
         />
       ))}
       {qrRequests.length > 0 ? (
@@ -108,9 +119,11 @@ export function RequestsScreen(): React.JSX.Element {
           key={r.id}
           request={r}
           now={now}
-          busy={busyId === r.id}
-          onReject={() => setRejecting(r)}
-          onAccept={() => void accept(r, deps)}
+          busy={busy.has(qrMark(r))}
+          onReject={() => {
+            if (!busy.has(qrMark(r))) setRejecting(r);
+          }}
+          onAccept={() => void busy.run(qrMark(r), () => accept(r, deps))}
         />
       ))}
       <ChoiceSheet
@@ -126,7 +139,7 @@ export function RequestsScreen(): React.JSX.Element {
           onPress: () => {
             const request = rejecting;
             setRejecting(null);
-            if (request) void reject(request, reason, deps);
+            if (request) void busy.run(qrMark(request), () => reject(request, reason, deps));
           },
         }))}
       />

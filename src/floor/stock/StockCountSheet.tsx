@@ -1,6 +1,6 @@
 // Sets or clears the number of portions left of one dish. Each KOT takes its portions off the
 // count on the server; the sheet only sends the number typed (fractions included).
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { menuService } from '../../api/menuService';
@@ -19,6 +19,10 @@ export type StockCountSheetProps = {
   colors: ThemeColors;
   onClose: () => void;
   onSaved: (id: Id, stockQuantity: number | null, stockDisplay: string | null) => void;
+  /** The entry typed for this dish before a save that failed: the sheet starts from it. */
+  draft?: string;
+  /** Keeps the entry of a save that failed (as it stands when the sheet goes); null drops it. */
+  onDraft?: (id: Id, entry: string | null) => void;
 };
 
 export function StockCountSheet(props: StockCountSheetProps): React.JSX.Element | null {
@@ -32,10 +36,27 @@ function CountForm({
   colors,
   onClose,
   onSaved,
+  draft,
+  onDraft,
 }: StockCountSheetProps & { item: MenuItem }): React.JSX.Element {
   const current = typeof item.stock_quantity === 'number' ? item.stock_quantity : null;
-  const [entry, setEntry] = useState(current === null ? '' : String(current));
+  const [entry, setEntry] = useState(draft ?? (current === null ? '' : String(current)));
   const [busy, setBusy] = useState(false);
+  // After a failed save the entry outlives the sheet: closing it to mend the connection elsewhere
+  // never loses what was typed.
+  const keep = useRef(draft !== undefined);
+  const typed = useRef(entry);
+  useEffect(() => {
+    typed.current = entry;
+  });
+  useEffect(
+    () => () => {
+      if (keep.current) onDraft?.(item.id, typed.current);
+    },
+    // Once, when the sheet goes: the refs hold the entry as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
   const value = leadingDecimal(entry);
   const unit = item.unit_name || tr('stock.full', 'Full');
 
@@ -43,8 +64,11 @@ function CountForm({
     setBusy(true);
     try {
       const reply = await menuService.setStock(item.id, quantity);
+      keep.current = false;
+      onDraft?.(item.id, null);
       onSaved(item.id, reply.stock_quantity, reply.stock_display);
     } catch {
+      keep.current = true;
       showAlert(
         tr('stock.not_changed', 'Not changed'),
         tr('stock.check_connection', 'Check the connection and try again.'),

@@ -20,6 +20,8 @@ jest.mock('../../platform/alert', () => require('../../../test/support/alerts').
 type WireDish = Record<string, unknown> & { id: string; is_available: boolean };
 let dishes: WireDish[];
 let fail: ((path: string) => Reply | undefined) | null;
+/** While set, toggles wait for it before the server does them. */
+let toggleGate: Promise<void> | null;
 let server: RecordingServer;
 
 function answer(path: string, method: string, body: unknown): Reply {
@@ -54,12 +56,16 @@ function answer(path: string, method: string, body: unknown): Reply {
 }
 
 beforeAll(async () => {
-  server = await startRecordingServer((req) => answer(req.path, req.method, req.body));
+  server = await startRecordingServer(async (req) => {
+    if (toggleGate && req.path.endsWith('/toggle-stock/')) await toggleGate;
+    return answer(req.path, req.method, req.body);
+  });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   alerts.length = 0;
   fail = null;
+  toggleGate = null;
   dishes = [
     { id: 's1', name: 'Paneer Tikka', category: 'c1', base_price: 25000, is_available: true },
     { id: 's2', name: 'Hara Kebab', category: 'c1', base_price: 22000, is_available: true },
@@ -92,6 +98,15 @@ const flip = (id: string) =>
   act(async () => {
     fireEvent(screen.getByTestId(`stock.row.${id}.switch`), 'valueChange');
   });
+/** Holds the next toggles until the answer it gives is called. */
+function holdToggles(): () => void {
+  let open: () => void = () => {};
+  toggleGate = new Promise<void>((ok) => (open = ok));
+  return () => {
+    toggleGate = null;
+    open();
+  };
+}
 const writes = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 
@@ -139,6 +154,38 @@ describe('StockModal', () => {
     await act(async () => jest.advanceTimersByTime(UNDO_WINDOW_MS - 1000));
     expect(screen.getByTestId('stock.snack')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('stock.snack')).toBeNull();
+  });
+
+  it('UNDO while that dish is still being switched back does nothing: one change of a dish at a time', async () => {
+    await open();
+    await flip('s1');
+    await screen.findByText('Paneer Tikka marked out of stock');
+    const release = holdToggles();
+    await flip('s1');
+    await screen.findByTestId('stock.row.s1.busy');
+    await fireEvent.press(screen.getByTestId('stock.snack.undo'));
+    release();
+    await waitFor(() => expect(screen.getByTestId('stock.row.s1.switch').props.value).toBe(true));
+    expect(screen.queryByTestId('stock.snack')).toBeNull();
+    expect(writes()).toEqual([
+      'PATCH /api/v1/menu/items/s1/toggle-stock/',
+      'PATCH /api/v1/menu/items/s1/toggle-stock/',
+    ]);
+    expect(dishes.find((d) => d.id === 's1')?.is_available).toBe(true);
+  });
+
+  it('a switch answered after the sheet closed brings no snack into the next opening', async () => {
+    const view = await open();
+    const release = holdToggles();
+    await flip('s1');
+    await view.rerender(sheet(false));
+    release();
+    await view.rerender(sheet(true));
+    // The dish is free again once its answer has been taken in.
+    await screen.findByTestId('stock.row.s1.switch');
+    await act(async () => {});
+    expect(screen.getByTestId('stock.row.s1.switch').props.value).toBe(false);
     expect(screen.queryByTestId('stock.snack')).toBeNull();
   });
 
@@ -258,6 +305,38 @@ describe('StockModal', () => {
           .children,
       ).toBe('Set count');
       expect(server.requests.at(-1)?.body).toEqual({ quantity: null });
+    });
+
+    it('a count whose save failed is there again at the next opening, until it is saved', async () => {
+      const view = await open();
+      await fireEvent.press(screen.getByTestId('stock.row.m2.count'));
+      await fireEvent.changeText(screen.getByTestId('stockCount.entry'), '12');
+      fail = (p) => (p.endsWith('/set-stock/') ? { destroy: true } : undefined);
+      await fireEvent.press(screen.getByTestId('stockCount.save'));
+      await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Not changed']));
+
+      // Away to mend the connection: the count sheet and the stock sheet close, then open again.
+      await fireEvent.press(screen.getByTestId('stockCount.backdrop'));
+      await view.rerender(sheet(false));
+      fail = null;
+      await view.rerender(sheet(true));
+      await screen.findByTestId('stock.summary');
+      await fireEvent.press(screen.getByTestId('stock.row.s1.count'));
+      expect(screen.getByTestId('stockCount.entry').props.value).toBe('');
+      await fireEvent.press(screen.getByTestId('stockCount.backdrop'));
+      await fireEvent.press(screen.getByTestId('stock.row.m2.count'));
+      expect(screen.getByTestId('stockCount.entry').props.value).toBe('12');
+      await fireEvent.press(screen.getByTestId('stockCount.save'));
+      await waitFor(() => expect(screen.queryByTestId('stockCount')).toBeNull());
+      expect(server.requests.at(-1)?.body).toEqual({ quantity: 12 });
+
+      // Saved: the next opening starts from the dish's count as the sheet holds it.
+      dishes.find((d) => d.id === 'm2')!.stock_quantity = 9;
+      await view.rerender(sheet(false));
+      await view.rerender(sheet(true));
+      await screen.findByTestId('stock.summary');
+      await fireEvent.press(await screen.findByTestId('stock.row.m2.count'));
+      expect(screen.getByTestId('stockCount.entry').props.value).toBe('9');
     });
   });
 });

@@ -255,6 +255,8 @@ function StockBody({ sheet, onClose, colors }: BodyProps): React.JSX.Element {
         item={counting}
         colors={colors}
         onClose={() => setCounting(null)}
+        draft={counting ? sheet.countDrafts.get(counting.id) : undefined}
+        onDraft={sheet.keepCount}
         onSaved={(id, quantity, display) => {
           sheet.saveCount(id, quantity, display);
           setCounting(null);

@@ -19,6 +19,14 @@ export function useStockSheet(visible: boolean) {
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [loading, setLoading] = useState(false);
   const [busy, setBusy] = useState<ReadonlySet<Id>>(new Set());
+  // The dishes whose request runs, as a lock: a second change of one of them (an UNDO tapped
+  // while its switch is still on the way) lands before React has drawn the spinner.
+  const running = useRef(new Set<Id>());
+  // Counts typed for a dish whose save failed, for the next opening of its count sheet.
+  const [countDrafts, setCountDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
+  // Each opening of the sheet is its own: a flip answered after the sheet closed updates the dish
+  // but brings no snack into the next opening.
+  const opening = useRef(0);
   const [snack, setSnack] = useState<MenuItem | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The list as it stands now, for the undo that runs after other changes.
@@ -29,15 +37,17 @@ export function useStockSheet(visible: boolean) {
     itemsRef.current = items;
   }, [items]);
 
-  const mark = useCallback((ids: Id[], on: boolean) => {
-    setBusy((prev) => {
-      const next = new Set(prev);
-      for (const id of ids) {
-        if (on) next.add(id);
-        else next.delete(id);
-      }
-      return next;
-    });
+  /** Marks the dishes busy that are not busy yet and answers them: one request per dish at a time. */
+  const claim = useCallback((ids: Id[]): Id[] => {
+    const free = ids.filter((id) => !running.current.has(id));
+    for (const id of free) running.current.add(id);
+    if (free.length > 0) setBusy(new Set(running.current));
+    return free;
+  }, []);
+
+  const release = useCallback((ids: Id[]) => {
+    for (const id of ids) running.current.delete(id);
+    setBusy(new Set(running.current));
   }, []);
 
   const patch = useCallback((ids: ReadonlySet<Id>, change: Partial<MenuItem>) => {
@@ -71,17 +81,21 @@ export function useStockSheet(visible: boolean) {
 
   useEffect(() => {
     if (!visible) return;
+    opening.current += 1;
     // load sets its flags around a server call the sheet waits for.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     // The snack and its timer go with the sheet.
-    return hideSnack;
+    return () => {
+      opening.current += 1;
+      hideSnack();
+    };
   }, [visible, load, hideSnack]);
 
   /** Flips the dish on the server; answers its new availability, or null when it failed. */
   const flip = useCallback(
     async (item: MenuItem): Promise<boolean | null> => {
-      mark([item.id], true);
+      if (claim([item.id]).length === 0) return null;
       try {
         const reply = await menuService.toggleStock(item.id);
         // The server flips the dish; a reply that does not say how it ended reads as flipped.
@@ -95,15 +109,17 @@ export function useStockSheet(visible: boolean) {
         notChanged();
         return null;
       } finally {
-        mark([item.id], false);
+        release([item.id]);
       }
     },
-    [mark, patch],
+    [claim, release, patch],
   );
 
   const toggleItem = useCallback(
     async (item: MenuItem) => {
+      const at = opening.current;
       const now = await flip(item);
+      if (at !== opening.current) return;
       if (now === false) {
         if (snackTimer.current) clearTimeout(snackTimer.current);
         setSnack({ ...item, is_available: false });
@@ -120,6 +136,8 @@ export function useStockSheet(visible: boolean) {
 
   const undo = useCallback(() => {
     const shown = snack;
+    // While that dish's switch is still on the way the undo waits its turn: never two at once.
+    if (shown && running.current.has(shown.id)) return;
     hideSnack();
     if (!shown) return;
     const current = itemsRef.current.find((i) => i.id === shown.id);
@@ -130,16 +148,18 @@ export function useStockSheet(visible: boolean) {
     (key: string, title: string) => {
       const { target, ids } = categoryChange(itemsRef.current, key);
       const run = async () => {
-        mark(ids, true);
+        // A dish whose own switch is still on the way is left to that switch.
+        const sent = claim(ids);
+        if (sent.length === 0) return;
         try {
-          const reply = await menuService.setAvailability(ids, target);
+          const reply = await menuService.setAvailability(sent, target);
           const changed = Array.isArray(reply?.changed) ? reply.changed.map(String) : [];
           const available = typeof reply?.available === 'boolean' ? reply.available : target;
           patch(new Set(changed), { is_available: available });
         } catch {
           notChanged();
         } finally {
-          mark(ids, false);
+          release(sent);
         }
       };
       showAlert(
@@ -162,7 +182,7 @@ export function useStockSheet(visible: boolean) {
         ],
       );
     },
-    [mark, patch],
+    [claim, release, patch],
   );
 
   const saveCount = useCallback(
@@ -171,6 +191,16 @@ export function useStockSheet(visible: boolean) {
     },
     [patch],
   );
+
+  /** Keeps (or with null drops) the count typed for a dish whose save did not go through. */
+  const keepCount = useCallback((id: Id, entry: string | null) => {
+    setCountDrafts((prev) => {
+      const next = new Map(prev);
+      if (entry === null) next.delete(id);
+      else next.set(id, entry);
+      return next;
+    });
+  }, []);
 
   return {
     items,
@@ -182,5 +212,7 @@ export function useStockSheet(visible: boolean) {
     undo,
     switchCategory,
     saveCount,
+    countDrafts,
+    keepCount,
   };
 }
