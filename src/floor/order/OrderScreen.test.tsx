@@ -352,6 +352,19 @@ describe('a table with orders', () => {
     expect(textOf('order.line.l1.badge')).toBe('Not sent');
   });
 
+  test('a KOT whose reply was lost is sent again as the same KOT', async () => {
+    kotReply = { destroy: true };
+    await mount();
+    await fireEvent.press(screen.getByTestId('order.kot'));
+    await waitFor(() => expect(mockAlerts[0]?.message).toBe('Cannot reach the server.'));
+    kotReply = { body: { order: sentOrder(), tickets: [] } };
+    await fireEvent.press(screen.getByTestId('order.kot'));
+    await waitFor(() => expect(screen.getByTestId('order.kotSent')).toBeTruthy());
+    const keys = calls('/send-kot/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   test('a long press on KOT shares the unsent lines and sends nothing', async () => {
     const share = jest.spyOn(require('../../platform/share').shareSheet, 'shareText');
     share.mockResolvedValue(undefined);
