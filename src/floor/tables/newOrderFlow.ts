@@ -75,6 +75,9 @@ async function promptAndCreate(orderType: NewOrderType, deps: NewOrderDeps): Pro
     if (customer.name) body.member_name = customer.name;
     if (customer.phone) body.customer_phone = customer.phone;
     const order = await ordersService.create(body);
+    // A reply without the new order's id opens nothing: an order screen without an order would
+    // make the next Add Items create one more.
+    if (!order.id) throw new Error('The new order came back without an id.');
     deps.openOrder({
       tableName: FLOOR_ORDER_TYPE_LABELS[orderType],
       orderId: order.id,
