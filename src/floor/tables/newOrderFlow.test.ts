@@ -99,7 +99,7 @@ test('a captain with a running shift is not asked about it', async () => {
   expect(post?.body).toEqual({ order_type: 'WALKIN', customer_phone: '9845012345' });
 });
 
-test('a closed day, a cancelled prompt and a failed creation each end the flow', async () => {
+test('a closed day and a cancelled prompt each end the flow', async () => {
   dayStatus = { required: true, is_open: false };
   expect(await run('MANAGER')).toEqual(['creating', 'close', 'created']);
   expect(mockAlerts.pop()?.title).toBe('Day not open');
@@ -113,8 +113,14 @@ test('a closed day, a cancelled prompt and a failed creation each end the flow',
     'created',
   ]);
   expect(server.requests.some((r) => r.path === '/api/v1/orders/')).toBe(false);
+});
 
-  createReply = { status: 400, body: { detail: 'Internal: table_id missing' } };
+test.each<[string, { status?: number; body?: unknown }]>([
+  ['a refused creation', { status: 400, body: { detail: 'Internal: table_id missing' } }],
+  ['a creation answered without the order', { status: 201, body: {} }],
+  ['a creation answered with an order without an id', { status: 201, body: { status: 'DRAFT' } }],
+])('%s opens no order and says so', async (_name, reply) => {
+  createReply = reply;
   expect(await run('MANAGER')).toEqual([
     'creating',
     'close',
