@@ -1,7 +1,8 @@
 // A reply lost on the way back, in the browser against the stand-in: the stand-in has done the work
 // and the phone sees the connection fail, so the person taps again. The retry must reach the
 // server as the same operation: the dishes of Add to Order land once each, and the settlement
-// happens once and shows the settled sheet instead of an error that invites collecting again.
+// happens once and shows the settled sheet instead of an error that invites collecting again. And
+// the opposite case: a refusal that no retry can pass says why.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -112,6 +113,42 @@ test('a settlement whose reply was lost: the retry shows the settled sheet, and 
   assert.deepEqual(held.payments, [{ method: 'CASH', amount: total }]);
   await visible(page, 'settled.done').click();
   await visible(page, 'tables.screen').waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a dish refused for a note the server does not take says why, and goes once the note is cut', async () => {
+  const api = await apiAs(suite.standin.url, 'captain');
+  const tables = (await api('GET', '/api/v1/tables/tables/')) as Wire[];
+  const t3 = tables.find((t) => t.name === 'T3');
+  assert.ok(t3);
+  const order = await api('POST', '/api/v1/orders/', { order_type: 'DINE_IN', table_id: t3.id });
+
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  await signIn(page, 'captain');
+  await visible(page, 'tables.card.T3').click();
+  await visible(page, 'order.addItems').click({ timeout: 10_000 });
+  await answer(page, 'Start your shift', 'Start shift & continue');
+  await visible(page, 'menu.search').fill('Dal Makhani');
+  await visible(page, `menu.item.${seededDishId('Dal Makhani')}.add`).click();
+  await visible(page, 'itemDetail.notes').fill('less oil, '.repeat(25));
+  await visible(page, 'itemDetail.add').click();
+  await visible(page, 'menu.viewCart').click();
+  await visible(page, 'menu.review.confirm').click();
+  // Trying again as it stands cannot succeed, so the alert gives the server's reason.
+  assert.equal(await answer(page, 'Error', 'OK'), '"notes" is too long.');
+
+  await visible(page, 'menu.review.row.0.minus').click();
+  await visible(page, 'menu.review.close').click();
+  await addDish(page, 'Dal Makhani');
+  await visible(page, 'menu.viewCart').click();
+  await visible(page, 'menu.review.confirm').click();
+  await visible(page, 'order.kot').waitFor({ timeout: 10_000 });
+  const held = await api('GET', `/api/v1/orders/${order.id}/`);
+  assert.deepEqual(
+    (held.lines as Wire[]).map((l) => [l.item_name, l.qty, l.notes]),
+    [['Dal Makhani', 1, '']],
+  );
   assert.deepEqual(errors, []);
   await page.context().close();
 });
