@@ -206,6 +206,28 @@ describe('a free table', () => {
   });
 });
 
+test('a creation that fails keeps the customer typed for the next try', async () => {
+  customerMode = 'NAME';
+  createReply = { destroy: true };
+  await mount();
+  await fireEvent.press(screen.getByTestId('order.addItems'));
+  await fireEvent.changeText(await screen.findByTestId('customer.name'), 'Ravi');
+  await fireEvent.press(screen.getByTestId('customer.continue'));
+  await waitFor(() =>
+    expect(mockAlerts[0]?.message).toBe('Could not open menu. Please try again.'),
+  );
+
+  await fireEvent.press(screen.getByTestId('order.addItems'));
+  expect((await screen.findByTestId('customer.name')).props.value).toBe('Ravi');
+  createReply = { status: 201, body: wireOrder({ id: 'ord-new00001', lines: [] }) };
+  await fireEvent.press(screen.getByTestId('customer.continue'));
+  expect((await params('Menu')).orderId).toBe('ord-new00001');
+  expect(calls('/api/v1/orders/').map((r) => (r.body as Wire).member_name)).toEqual([
+    'Ravi',
+    'Ravi',
+  ]);
+});
+
 test.each<[string, Wire[], string]>([
   ['Add Items on a free table', [], 'order.addItems'],
   ['the new-order chip', [wireOrder()], 'order.newOrder'],

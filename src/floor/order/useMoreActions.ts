@@ -112,6 +112,7 @@ export function useMoreActions(input: MoreActionsInput) {
         }),
       );
     } catch {
+      prompt.retain(answer);
       showAlert(
         tr('order.error', 'Error'),
         tr(

@@ -167,7 +167,17 @@ export function useOrderScreen(
     }
     const customer = await prompt.ask();
     if (!customer) throw new PromptCancelled();
-    return createOrderFor(customer, type);
+    return createFor(customer, type);
+  }
+
+  /** `createOrderFor` with a prompt's answer, which the next question offers again on a failure. */
+  async function createFor(customer: CustomerDetails, type: string): Promise<OrderRecord> {
+    try {
+      return await createOrderFor(customer, type);
+    } catch (e) {
+      prompt.retain(customer);
+      throw e;
+    }
   }
 
   async function addItems(): Promise<void> {
@@ -300,7 +310,7 @@ export function useOrderScreen(
       if (!(await requireShift('creating a new order'))) return;
       const customer = await prompt.ask();
       if (!customer) return;
-      await createOrderFor(customer, 'DINE_IN');
+      await createFor(customer, 'DINE_IN');
     } catch {
       showAlert(
         tr('order.error', 'Error'),

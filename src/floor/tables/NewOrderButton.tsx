@@ -52,6 +52,7 @@ export function NewOrderButton({
         role: user?.role,
         closeSheet: () => setOpen(false),
         ask: prompt.ask,
+        retain: prompt.retain,
         setCreating,
         openOrder,
         errorTitle,

@@ -49,6 +49,7 @@ async function run(
       steps.push(`ask ${options?.orderType}`);
       return customer;
     },
+    retain: (c) => steps.push(`retain ${c.name}`),
     setCreating: (on) => steps.push(on ? 'creating' : 'created'),
     openOrder: (p) => steps.push(`open ${p.tableName} ${p.orderId} ${p.orderType}`),
     errorTitle: 'Error',
@@ -119,13 +120,14 @@ test.each<[string, { status?: number; body?: unknown }]>([
   ['a refused creation', { status: 400, body: { detail: 'Internal: table_id missing' } }],
   ['a creation answered without the order', { status: 201, body: {} }],
   ['a creation answered with an order without an id', { status: 201, body: { status: 'DRAFT' } }],
-])('%s opens no order and says so', async (_name, reply) => {
+])('%s opens no order, says so and keeps the customer for the next try', async (_name, reply) => {
   createReply = reply;
   expect(await run('MANAGER')).toEqual([
     'creating',
     'close',
     'wait 400',
     'ask WALKIN',
+    'retain Asha',
     'close',
     'wait 400',
     'created',

@@ -41,6 +41,8 @@ export type NewOrderDeps = {
     initial?: { name?: string | null; phone?: string | null },
     options?: AskOptions,
   ) => Promise<CustomerDetails | null>;
+  /** A failed creation's customer, for the next question to start from. */
+  retain?: (customer: CustomerDetails) => void;
   setCreating: (creating: boolean) => void;
   openOrder: (params: NewOrderRoute) => void;
   /** The failure alert's title and message. */
@@ -84,6 +86,7 @@ async function promptAndCreate(orderType: NewOrderType, deps: NewOrderDeps): Pro
       orderType,
     });
   } catch {
+    deps.retain?.(customer);
     // The server's own words are not shown: they speak to developers, not to the floor.
     deps.closeSheet();
     await wait(SHEET_CLOSE_WAIT_MS);
