@@ -81,8 +81,8 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
   const inFlight = useRef(false);
   const done = useRef(false);
   const keys = useOperationKeys();
-  // Settlements sent from this screen that got no reply: the server may have done them.
-  const unanswered = useRef<Attempt[]>([]);
+  // Settlements sent from this screen that got no reply, by order: the server may have done them.
+  const unanswered = useRef<(Attempt & { order: Id })[]>([]);
 
   // Another order on this same screen starts from one untouched row: amounts typed for the last
   // bill mean nothing beside the next one's total.
@@ -145,10 +145,11 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
    * says it went through, and it shows as settled instead of asking for the money again.
    */
   const lostSettlement = async (): Promise<{ attempt: Attempt; raw: RawOrder } | null> => {
-    if (unanswered.current.length === 0) return null;
+    const mine = unanswered.current.filter((a) => a.order === orderId);
+    if (mine.length === 0) return null;
     try {
       const raw = await ordersService.getRaw(orderId);
-      const attempt = unanswered.current.find((a) => settledWith(raw, a.payments));
+      const attempt = mine.find((a) => settledWith(raw, a.payments));
       return attempt ? { attempt, raw } : null;
     } catch {
       return null;
@@ -178,8 +179,9 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
       keys.done(operation);
       await showSettled(attempt, reply.token_number);
     } catch (e) {
-      if (!failureReply(e)) unanswered.current.push(attempt);
-      const earlier = failureReply(e) ? await lostSettlement() : null;
+      const answered = failureReply(e) !== null;
+      if (!answered) unanswered.current.push({ ...attempt, order: orderId });
+      const earlier = answered ? await lostSettlement() : null;
       if (earlier) {
         const token = earlier.raw.token_number;
         await showSettled(

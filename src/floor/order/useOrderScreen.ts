@@ -18,9 +18,9 @@ import { kotAutoprint } from '../../printing/printerSettings';
 import { printKot, printKotTickets, printWithFallback } from '../../printing/printService';
 import { errText, replyDetail } from '../../ui/errText';
 import { errorMessage } from '../../ui/errorMessage';
-import { isUnsent } from './orderTables';
 import { useOnce } from '../../ui/useOnce';
 import { useOperationKeys } from '../../ui/useOperationKey';
+import { isUnsent } from './orderTables';
 import { coversNumber, kotHeader, kotSlipLines, shareKotText } from './orderTotals';
 
 type Navigation = NativeStackNavigationProp<TablesStackParamList, 'Order'>;
