@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ITEMS } from '../standin/seed';
 import { call, signIn, tokenOf, visible } from './support/steps';
-import { shot } from './support/harness';
+import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
+import { apiAs, tableOrder, type Wire } from './support/standinApi';
 
 const suite = browserSuite({ hub: false });
 
@@ -58,6 +59,64 @@ test('the orders tab finds an order by its number and opens it on the order scre
     (await visible(page, 'order.header.number').textContent()) ?? '',
     new RegExp(number),
   );
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+// The one WhatsApp sheet of the tab serves every settled bill in turn: a send for one bill that is
+// slow to answer must not show as sent on the next bill opened meanwhile.
+test('a slow WhatsApp send for one settled bill never shows as sent on the next', async () => {
+  const api = await apiAs(suite.standin.url, 'manager');
+  const settled: Wire[] = [];
+  for (const [table, phone] of [
+    ['T5', '9845011111'],
+    ['T6', '9845022222'],
+  ]) {
+    const order = await tableOrder(api, table, [['Dal Makhani', 1]]);
+    await api('PATCH', `/api/v1/orders/${order.id}/`, { customer_phone: phone });
+    settled.push(
+      await api('POST', `/api/v1/orders/${order.id}/settle/`, {
+        payments: [{ method: 'CASH', amount: order.grand_total }],
+      }),
+    );
+  }
+  const [a, b] = settled;
+
+  const { page, errors } = await suite.h.open({ server: suite.standin.url });
+  // The send for bill A waits at the network until the test lets it through.
+  let release = () => {};
+  const held = new Promise<void>((ok) => (release = ok));
+  const forA = (req: { method(): string; postDataJSON(): unknown }) =>
+    req.method() === 'POST' &&
+    (req.postDataJSON() as { order_id?: string } | null)?.order_id === a.id;
+  await page.route('**/api/v1/whatsapp/send-bill/', async (route) => {
+    if (forA(route.request())) await held;
+    await route.fallback();
+  });
+  await signIn(page, 'captain');
+  await visible(page, 'tabs.AllOrdersTab').click();
+  await visible(page, 'orders.status.SETTLED').click();
+  await visible(page, `orders.card.${a.id}.whatsapp`).click({ timeout: 10_000 });
+  assert.equal(await visible(page, 'wa.phone').inputValue(), '9845011111');
+  await visible(page, 'wa.send').click();
+  await visible(page, 'wa.close').click();
+
+  await visible(page, `orders.card.${b.id}.whatsapp`).click();
+  assert.equal(await visible(page, 'wa.phone').inputValue(), '9845022222');
+  const answeredA = page.waitForResponse((r) => forA(r.request()));
+  release();
+  assert.equal((await answeredA).status(), 200);
+  // Two frames after the reply: what it changed on screen is drawn by then.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  assert.equal(await byTestId(page, 'wa.sent').count(), 0);
+  // The button carries the WhatsApp glyph before its words.
+  assert.match((await visible(page, 'wa.send').textContent()) ?? '', /Send bill$/);
+
+  await visible(page, 'wa.send').click();
+  await visible(page, 'wa.sent').waitFor({ timeout: 10_000 });
+  await shot(page, 'orders-whatsapp-next-bill');
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -145,9 +145,9 @@ export async function loseNextReply(
       await route.fallback();
       return;
     }
+    // The handler stays routed and lets every later request fall through: removing it while it
+    // handles this one makes Playwright hand the request on to the next handler as well.
     taken = true;
-    // No unroute here: one while the handler runs lets the request through or handles it twice.
-    // Once taken, the handler only passes requests on.
     const reply = await route.fetch();
     const text = await reply.text();
     await route.abort('failed');

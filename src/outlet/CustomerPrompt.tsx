@@ -39,6 +39,11 @@ type Question = {
 
 export type CustomerPrompt = {
   ask: (initial?: Initial, options?: AskOptions) => Promise<CustomerDetails | null>;
+  /**
+   * The order these details were given for could not be made or changed: the next question that
+   * opens starts from them rather than from its own starting values, so nothing is typed twice.
+   */
+  retain: (details: CustomerDetails) => void;
   element: React.JSX.Element | null;
 };
 
@@ -46,6 +51,7 @@ export type CustomerPrompt = {
 export function useCustomerPrompt(): CustomerPrompt {
   const [question, setQuestion] = useState<Question | null>(null);
   const open = useRef<Question | null>(null);
+  const retained = useRef<CustomerDetails | null>(null);
 
   // A screen that goes away with a question open answers its caller rather than leaving it waiting.
   useEffect(() => () => open.current?.answer(null), []);
@@ -58,10 +64,12 @@ export function useCustomerPrompt(): CustomerPrompt {
         return { name: policy.defaultName, phone: policy.defaultPhone };
       }
       open.current?.answer(null);
+      const start = retained.current ?? initial;
+      retained.current = null;
       return new Promise<CustomerDetails | null>((resolve) => {
         const q: Question = {
           policy,
-          initial,
+          initial: start,
           orderType: options.orderType,
           answer: (details) => {
             if (open.current !== q) return;
@@ -88,7 +96,11 @@ export function useCustomerPrompt(): CustomerPrompt {
     />
   ) : null;
 
-  return { ask, element };
+  const retain = useCallback((details: CustomerDetails) => {
+    retained.current = details;
+  }, []);
+
+  return { ask, retain, element };
 }
 
 export type CustomerPromptModalProps = {

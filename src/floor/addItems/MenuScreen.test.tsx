@@ -170,7 +170,7 @@ test('one failed post out of three: one alert, the cart stays, and a second try 
   await fireEvent.press(screen.getByTestId('itemDetail.add'));
   lineReplies = [
     { status: 201, body: {} },
-    { status: 400, body: { detail: 'No.' } },
+    { status: 500, body: {} },
     { status: 201, body: {} },
   ];
   await fireEvent.press(screen.getByTestId('menu.viewCart'));
@@ -228,4 +228,56 @@ test('an emptied cart posts nothing', async () => {
   await fireEvent.press(screen.getByTestId('menu.review.confirm'));
   expect(posts()).toHaveLength(0);
   expect(screen.getByTestId('menu.review')).toBeTruthy();
+});
+
+async function cartOfTwo() {
+  await mount();
+  for (const id of ['pt', 'cc']) {
+    await fireEvent.press(screen.getByTestId(`menu.item.${id}.add`));
+    await fireEvent.press(screen.getByTestId('itemDetail.add'));
+  }
+  await fireEvent.press(screen.getByTestId('menu.viewCart'));
+}
+const keyOf = (r: { headers: Record<string, unknown> }) => String(r.headers['idempotency-key']);
+const itemOf = (r: { body: unknown }) => (r.body as { item: string }).item;
+
+test('a line whose reply was lost is posted again under its own key, and only that line', async () => {
+  await cartOfTwo();
+  // The server takes the Chilli Chicken post and the connection drops before its reply.
+  server.handle((req) => {
+    if (req.path === '/api/v1/order-lines/' && itemOf(req) === 'cc' && posts().length <= 2)
+      return { destroy: true };
+    return { status: 201, body: {} };
+  });
+  await fireEvent.press(screen.getByTestId('menu.review.confirm'));
+  await waitFor(() => expect(mockAlerts).toHaveLength(1));
+  expect(mockAlerts[0].message).toBe('Could not add items to order. Please try again.');
+  expect(keyOf(posts()[0])).not.toBe(keyOf(posts()[1]));
+
+  await fireEvent.press(screen.getByTestId('menu.review.confirm'));
+  expect(await screen.findByTestId('Order.stub')).toBeTruthy();
+  expect(posts()).toHaveLength(3);
+  const [lost] = posts().filter((r) => itemOf(r) === 'cc');
+  expect(itemOf(posts()[2])).toBe('cc');
+  expect(keyOf(posts()[2])).toBe(keyOf(lost));
+});
+
+test.each<[string, Reply, string]>([
+  [
+    'a refusal that gives its reason',
+    { status: 400, body: { detail: '"notes" is too long.' } },
+    '"notes" is too long.',
+  ],
+  [
+    'a server fault',
+    { status: 500, body: { detail: 'Internal error' } },
+    'Could not add items to order. Please try again.',
+  ],
+  ['no reply at all', { destroy: true }, 'Could not add items to order. Please try again.'],
+])('a failed add: %s', async (_name, reply, message) => {
+  await cartOfTwo();
+  lineReplies = [reply];
+  await fireEvent.press(screen.getByTestId('menu.review.confirm'));
+  await waitFor(() => expect(mockAlerts).toHaveLength(1));
+  expect(mockAlerts[0]).toMatchObject({ title: 'Error', message });
 });

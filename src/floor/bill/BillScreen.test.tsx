@@ -235,6 +235,69 @@ test.each<[string, Reply, string, string]>([
   expect(settleBodies()[1]).toEqual(settleBodies()[0]);
 });
 
+describe('a settlement whose reply was lost', () => {
+  const keys = () =>
+    server.requests
+      .filter((r) => r.path.endsWith('/settle/'))
+      .map((r) => r.headers['idempotency-key']);
+
+  test('is sent again as the same settlement, and its answer shows the settled sheet', async () => {
+    settleReplies = [{ destroy: true }];
+    await mount();
+    await splitCard100Cash50();
+    await fireEvent.press(screen.getByTestId('bill.settle'));
+    await alertTitled('Settle ₹123.45?', 'Settle');
+    await alertTitled('Error');
+    await waitFor(() => expect(screen.getByTestId('bill.settle')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('bill.settle'));
+    await alertTitled('Settle ₹123.45?', 'Settle');
+    expect(await screen.findByTestId('settled.change')).toHaveTextContent('Return change ₹26.55');
+    expect(keys()).toHaveLength(2);
+    expect(keys()[1]).toBe(keys()[0]);
+  });
+
+  test.each<[string, unknown[], boolean]>([
+    [
+      'the order read back holds the lost payments: settled, as if the reply had come',
+      [
+        { method: 'CASH', amount: 5000 },
+        { method: 'CARD', amount: 10000 },
+      ],
+      true,
+    ],
+    ['it holds other payments: the refusal stands', [{ method: 'CASH', amount: 12345 }], false],
+  ])('then changed and refused as settled: %s', async (_n, held, settles) => {
+    settleReplies = [
+      { destroy: true },
+      { status: 400, body: { detail: 'This order is settled and can no longer change.' } },
+    ];
+    await mount();
+    await splitCard100Cash50();
+    await fireEvent.press(screen.getByTestId('bill.settle'));
+    await alertTitled('Settle ₹123.45?', 'Settle');
+    await alertTitled('Error');
+    mockAlerts.length = 0;
+    // The server did the first one; the cashier, unsure, types the cash again.
+    order = { ...ORDER, status: 'SETTLED', payments: held, token_number: 21 };
+    await fireEvent.changeText(screen.getByTestId('bill.row.1.amount'), '60');
+    await waitFor(() => expect(screen.getByTestId('bill.settle')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('bill.settle'));
+    await alertTitled('Settle ₹123.45?', 'Settle');
+    expect(keys()[1]).not.toBe(keys()[0]);
+    if (settles) {
+      // The first settlement's change and the token the server gave it.
+      expect(await screen.findByTestId('settled.change')).toHaveTextContent('Return change ₹26.55');
+      expect(screen.getByTestId('settled.token')).toHaveTextContent('Token 21');
+      expect(mockAlerts).toEqual([]);
+    } else {
+      expect((await alertTitled('Error')).message).toBe(
+        'This order is settled and can no longer change.',
+      );
+      expect(screen.queryByTestId('settled')).toBeNull();
+    }
+  });
+});
+
 test('a counter sale asked to name a counter picks one and settles again without a new confirmation', async () => {
   settleReplies = [
     {

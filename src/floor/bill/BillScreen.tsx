@@ -16,9 +16,11 @@ import { showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { printWithFallback } from '../../printing/printService';
 import { PRINTER_IP_KEY } from '../../printing/printerSettings';
-import type { PrintOptions } from '../../printing/types';
+import type { PrintOptions, PrintPayment } from '../../printing/types';
+import { failureReply } from '../../api/client';
 import { errorMessage } from '../../ui/errorMessage';
 import { centered } from '../../ui/layout';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import { FONTS, FONT_SIZE, RADIUS, SPACING, useTheme } from '../../ui/theme';
 import {
   FIRST_ROW,
@@ -33,6 +35,7 @@ import {
   setRowMethod,
   settleFigures,
   settlePayments,
+  settledWith,
   singleRow,
   startSplit,
   type PaymentRow,
@@ -54,6 +57,9 @@ export type BillScreenProps = {
 
 type Settlement = { change: number; printOpts: PrintOptions; token: string | number | null };
 
+/** One settlement sent: its payments (paise, cash as tendered) and the change due. */
+type Attempt = { payments: PrintPayment[]; change: number };
+
 const SHIFT_QUESTION =
   'Your shift is not started. Start it now so this bill counts toward your shift?';
 
@@ -74,6 +80,9 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
   // Refs, not state: a double tap or a second confirmation runs before the next render.
   const inFlight = useRef(false);
   const done = useRef(false);
+  const keys = useOperationKeys();
+  // Settlements sent from this screen that got no reply, by order: the server may have done them.
+  const unanswered = useRef<(Attempt & { order: Id })[]>([]);
 
   // Another order on this same screen starts from one untouched row: amounts typed for the last
   // bill mean nothing beside the next one's total.
@@ -118,25 +127,69 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
     await printWithFallback(raw, printOpts);
   };
 
+  /** The order is settled with `attempt`'s payments: the settled sheet, and a counter's receipt. */
+  const showSettled = async (attempt: Attempt, token: Settlement['token']): Promise<void> => {
+    done.current = true;
+    setSettled(true);
+    const printOpts = receiptPayments(attempt.payments, attempt.change);
+    setResult({ change: paiseToRupees(attempt.change), printOpts, token });
+    if (counterSale) {
+      const ip = await storage.getItem(PRINTER_IP_KEY).catch(() => null);
+      if (ip && ip.trim() !== '') void handlePrint(printOpts);
+    }
+  };
+
+  /**
+   * After a refused settlement, an earlier one of this screen whose reply never came may be why
+   * (a server that did not know the key again): the order read back holding exactly its payments
+   * says it went through, and it shows as settled instead of asking for the money again.
+   */
+  const lostSettlement = async (): Promise<{ attempt: Attempt; raw: RawOrder } | null> => {
+    const mine = unanswered.current.filter((a) => a.order === orderId);
+    if (mine.length === 0) return null;
+    try {
+      const raw = await ordersService.getRaw(orderId);
+      const attempt = mine.find((a) => settledWith(raw, a.payments));
+      return attempt ? { attempt, raw } : null;
+    } catch {
+      return null;
+    }
+  };
+
   const doSettle = async (counterId?: Id): Promise<void> => {
     if (!order || inFlight.current || done.current) return;
     inFlight.current = true;
     setSettling(true);
     const payments = settlePayments(rows, figures);
+    const attempt: Attempt = { payments, change: figures.change };
+    const counterUsed = counterId ?? counter?.id ?? null;
+    // The same settlement (this order, these payments, this counter) keeps its key until it
+    // succeeds: the retry of one whose reply was lost is answered with the first settlement.
+    const operation = [orderId, payments, counterUsed];
     try {
-      const reply = await ordersService.settle(orderId, {
-        payments: payments.map((p) => ({ method: p.method, amount: paiseToRupees(p.amount) })),
-        counter_id: counterId ?? counter?.id ?? null,
-      });
-      done.current = true;
-      setSettled(true);
-      const printOpts = receiptPayments(payments, figures.change);
-      setResult({ change: paiseToRupees(figures.change), printOpts, token: reply.token_number });
-      if (counterSale) {
-        const ip = await storage.getItem(PRINTER_IP_KEY).catch(() => null);
-        if (ip && ip.trim() !== '') void handlePrint(printOpts);
-      }
+      const reply = await ordersService.settle(
+        orderId,
+        {
+          payments: payments.map((p) => ({ method: p.method, amount: paiseToRupees(p.amount) })),
+          counter_id: counterUsed,
+        },
+        undefined,
+        { idempotencyKey: keys.keyFor(operation) },
+      );
+      keys.done(operation);
+      await showSettled(attempt, reply.token_number);
     } catch (e) {
+      const answered = failureReply(e) !== null;
+      if (!answered) unanswered.current.push({ ...attempt, order: orderId });
+      const earlier = answered ? await lostSettlement() : null;
+      if (earlier) {
+        const token = earlier.raw.token_number;
+        await showSettled(
+          earlier.attempt,
+          typeof token === 'string' || typeof token === 'number' ? token : null,
+        );
+        return;
+      }
       const refusal = settleRefusal(e);
       if (refusal.kind === 'pick') setPickList(refusal.counters);
       else showAlert(refusal.title, refusal.message);

@@ -11,6 +11,7 @@ import {
   removeRow,
   settleFigures,
   settlePayments,
+  settledWith,
   shortText,
   startSplit,
   type PayingCustomer,
@@ -303,5 +304,34 @@ describe('upiPayLink', () => {
       'upi://pay?pa=shop%40upi&pn=shop%40upi&am=123.45&cu=INR&tn=Order%20%23X',
     );
     expect(upiPayLink('', 'Shop', 10, 'x')).toBeNull();
+  });
+});
+
+describe('settledWith', () => {
+  const sent = [
+    { method: 'CARD', amount: 10000 },
+    { method: 'CASH', amount: 5000 },
+  ];
+  test.each<[string, unknown, boolean]>([
+    [
+      'the same payments in another order',
+      { status: 'SETTLED', payments: [...sent].reverse() },
+      true,
+    ],
+    [
+      'one payment more',
+      { status: 'SETTLED', payments: [...sent, { method: 'UPI', amount: 1 }] },
+      false,
+    ],
+    [
+      'another amount',
+      { status: 'SETTLED', payments: [sent[0], { method: 'CASH', amount: 4999 }] },
+      false,
+    ],
+    ['an order not settled', { status: 'AT_PAYMENT', payments: sent }, false],
+    ['no payments on the wire', { status: 'SETTLED' }, false],
+    ['no order at all', null, false],
+  ])('%s', (_n, raw, expected) => {
+    expect(settledWith(raw, sent)).toBe(expected);
   });
 });

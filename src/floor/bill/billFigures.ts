@@ -290,6 +290,22 @@ export function receiptPayments(payments: PrintPayment[], change: number): Requi
 }
 
 /**
+ * Whether a settled order (as the server sends it, paise) holds exactly these payments, in any
+ * order: read back after a retry was refused, it tells a settlement of this screen whose reply was
+ * lost from one made elsewhere.
+ */
+export function settledWith(raw: unknown, payments: readonly PrintPayment[]): boolean {
+  if (!isRecord(raw) || raw.status !== 'SETTLED' || !Array.isArray(raw.payments)) return false;
+  const key = (p: { method: unknown; amount: unknown }) =>
+    `${String(p.method)}:${Number(p.amount)}`;
+  const held = raw.payments
+    .filter(isRecord)
+    .map((p) => key({ method: p.method, amount: p.amount }));
+  const sent = payments.map(key);
+  return held.length === sent.length && [...held].sort().join('|') === [...sent].sort().join('|');
+}
+
+/**
  * Up to three cash amounts a guest is likely to hand over: the total rounded up to the next 10,
  * 50, 100, 500 and 2000 rupees, above the total, lowest first. Whole rupees.
  */

@@ -195,20 +195,26 @@ describe('delete and cancel', () => {
       false,
     ],
     ['no reply', { destroy: true }, 'Could not cancel', 'Cannot reach the server.', false],
-  ])('a cancel refused with %s keeps the order', async (_n, reply, title, message, reloads) => {
-    replies = { 'POST /cancel/': reply };
-    running = [wireOrder({ status: 'KOT_SENT', lines: [sent(naan)] })];
-    await mount();
-    await fireEvent.press(screen.getByTestId('order.delete'));
-    await fireEvent.changeText(screen.getByTestId('void.reason'), 'Guest left');
-    await fireEvent.changeText(screen.getByTestId('void.pin'), '1111');
-    const before = loads();
-    await fireEvent.press(screen.getByTestId('void.confirm'));
-    expect((await alerted(title)).message).toBe(message);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(loads() > before).toBe(reloads);
-    expect(screen.queryByTestId('Tables.stub')).toBeNull();
-  });
+  ])(
+    'a cancel refused with %s keeps the order and what was typed',
+    async (_n, reply, title, message, reloads) => {
+      replies = { 'POST /cancel/': reply };
+      running = [wireOrder({ status: 'KOT_SENT', lines: [sent(naan)] })];
+      await mount();
+      await fireEvent.press(screen.getByTestId('order.delete'));
+      await fireEvent.changeText(screen.getByTestId('void.reason'), 'Guest left');
+      await fireEvent.changeText(screen.getByTestId('void.pin'), '1111');
+      const before = loads();
+      await fireEvent.press(screen.getByTestId('void.confirm'));
+      expect((await alerted(title)).message).toBe(message);
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      expect(loads() > before).toBe(reloads);
+      expect(screen.queryByTestId('Tables.stub')).toBeNull();
+      await fireEvent.press(screen.getByTestId('order.delete'));
+      expect(screen.getByTestId('void.reason').props.value).toBe('Guest left');
+      expect(screen.getByTestId('void.pin').props.value).toBe('1111');
+    },
+  );
 
   test('asked on a manager\u2019s phone, the approval cancels with its id and no PIN', async () => {
     replies = {
@@ -347,7 +353,7 @@ describe('line actions', () => {
     expect((await alerted('Could not mark served')).message).toBe('Kitchen is offline.');
   });
 
-  test('an unsent line is edited in its sheet; a refused edit says so and closes too', async () => {
+  test('an unsent line is edited in its sheet; a refused edit says so and keeps what was typed', async () => {
     await mount();
     await fireEvent.press(screen.getByTestId('order.line.l2.edit'));
     expect(textOf('editLine.title')).toBe('Dal Fry');
@@ -360,13 +366,25 @@ describe('line actions', () => {
     expect(calls('/order-lines/l2/', 'PATCH')[0].body).toEqual({ qty: 3, notes: 'less oil' });
     expect(loads()).toBe(before + 1);
 
-    replies = { 'PATCH /order-lines/l1/': { destroy: true } };
+    replies = {
+      'PATCH /order-lines/l1/': { status: 400, body: { detail: '"notes" is too long.' } },
+    };
     await fireEvent.press(screen.getByTestId('order.line.l1.edit'));
-    await fireEvent.press(screen.getByTestId('editLine.minus'));
-    expect(textOf('editLine.qty')).toBe(1);
+    await fireEvent.press(screen.getByTestId('editLine.plus'));
+    await fireEvent.changeText(screen.getByTestId('editLine.note'), 'a long note');
     await fireEvent.press(screen.getByTestId('editLine.save'));
-    expect((await alerted('Not saved')).message).toBe('Please try again.');
+    expect((await alerted('Not saved')).message).toBe('"notes" is too long.');
+    // The sheet stays up with the quantity and the note as typed, to be mended and saved again.
+    expect(textOf('editLine.qty')).toBe(2);
+    expect(screen.getByTestId('editLine.note').props.value).toBe('a long note');
+    replies = {};
+    await fireEvent.changeText(screen.getByTestId('editLine.note'), 'short');
+    await fireEvent.press(screen.getByTestId('editLine.save'));
     await waitFor(() => expect(screen.queryByTestId('editLine')).toBeNull());
+    expect(calls('/order-lines/l1/', 'PATCH').map((r) => r.body)).toEqual([
+      { qty: 2, notes: 'a long note' },
+      { qty: 2, notes: 'short' },
+    ]);
   });
 });
 
@@ -488,6 +506,78 @@ describe('more actions', () => {
       customer_phone: '9876543210',
     });
   });
+});
+
+test.each<[string, string, () => Promise<void>]>([
+  [
+    'a customer edit',
+    'PATCH /api/v1/orders/ord-000000aa11/',
+    async () => {
+      await fireEvent.press(screen.getByTestId('order.customer.edit'));
+      await fireEvent.changeText(await screen.findByTestId('customer.name'), 'Asha K');
+      await fireEvent.press(screen.getByTestId('customer.continue'));
+    },
+  ],
+  [
+    'a discount',
+    'POST /apply-discount/',
+    async () => {
+      await fireEvent.press(screen.getByTestId('order.offers'));
+      await fireEvent.changeText(await screen.findByTestId('discount.value'), '20');
+      await fireEvent.press(screen.getByTestId('discount.apply'));
+    },
+  ],
+])('%s answered without the order reads it back and keeps it selected', async (_n, call, act_) => {
+  replies = { [call]: { body: {} } };
+  await mount();
+  const before = loads();
+  running = [wireOrder({ member_name: 'Asha K', bill_discount: 2000 })];
+  await act_();
+  await waitFor(() => expect(loads()).toBeGreaterThan(before));
+  await waitFor(() => expect(textOf('order.customer')).toMatch(/^Asha K/));
+  expect(textOf('order.header.number')).toBe('#00AA11');
+  expect(screen.queryByTestId('order.header.new')).toBeNull();
+});
+
+// A captain without a shift is asked to start one first: the second tap lands while that question
+// is up, before anything was sent.
+test.each<[string, Wire, string, string]>([
+  ['Send KOT', wireOrder(), 'order.kot', '/send-kot/'],
+  [
+    'the bill hand-off',
+    wireOrder({ status: 'KOT_SENT', lines: [sent(naan)] }),
+    'order.bill',
+    '/send-to-payment/',
+  ],
+])('%s tapped twice runs once', async (_n, order, testID, path) => {
+  running = [order];
+  await mount();
+  await fireEvent.press(screen.getByTestId(testID));
+  await alerted('Start your shift');
+  await fireEvent.press(screen.getByTestId(testID));
+  for (const a of mockAlerts.filter((x) => x.title === 'Start your shift')) {
+    await act(async () => a.buttons?.find((b) => b.text === 'Start shift & continue')?.onPress?.());
+  }
+  await waitFor(() => expect(calls(path)).toHaveLength(1));
+  await act(async () => new Promise((r) => setTimeout(r, 100)));
+  expect(calls(path)).toHaveLength(1);
+  expect(mockAlerts.filter((x) => x.title === 'Start your shift')).toHaveLength(1);
+});
+
+test('the customer row of a table without an order creates one order for two taps', async () => {
+  running = [];
+  replies = {
+    'POST /api/v1/orders/': { status: 201, delayMs: 100, body: wireOrder({ lines: [] }) },
+  };
+  await renderTablesStack({ Order: OrderScreen }, 'Order', { tableId: 't1', tableName: 'T1' });
+  await fireEvent.press(await screen.findByTestId('order.customer.edit'));
+  await fireEvent.changeText(await screen.findByTestId('customer.name'), 'Ravi');
+  await fireEvent.press(screen.getByTestId('customer.continue'));
+  await fireEvent.press(screen.getByTestId('order.customer.edit'));
+  expect(screen.queryByTestId('customer')).toBeNull();
+  await screen.findByTestId('order.header.number');
+  expect(calls('/api/v1/orders/')).toHaveLength(1);
+  expect(calls('/api/v1/orders/')[0].body).toMatchObject({ member_name: 'Ravi', table_id: 't1' });
 });
 
 describe('a closed order', () => {

@@ -206,6 +206,28 @@ describe('a free table', () => {
   });
 });
 
+test('a creation that fails keeps the customer typed for the next try', async () => {
+  customerMode = 'NAME';
+  createReply = { destroy: true };
+  await mount();
+  await fireEvent.press(screen.getByTestId('order.addItems'));
+  await fireEvent.changeText(await screen.findByTestId('customer.name'), 'Ravi');
+  await fireEvent.press(screen.getByTestId('customer.continue'));
+  await waitFor(() =>
+    expect(mockAlerts[0]?.message).toBe('Could not open menu. Please try again.'),
+  );
+
+  await fireEvent.press(screen.getByTestId('order.addItems'));
+  expect((await screen.findByTestId('customer.name')).props.value).toBe('Ravi');
+  createReply = { status: 201, body: wireOrder({ id: 'ord-new00001', lines: [] }) };
+  await fireEvent.press(screen.getByTestId('customer.continue'));
+  expect((await params('Menu')).orderId).toBe('ord-new00001');
+  expect(calls('/api/v1/orders/').map((r) => (r.body as Wire).member_name)).toEqual([
+    'Ravi',
+    'Ravi',
+  ]);
+});
+
 test.each<[string, Wire[], string]>([
   ['Add Items on a free table', [], 'order.addItems'],
   ['the new-order chip', [wireOrder()], 'order.newOrder'],
@@ -350,6 +372,19 @@ describe('a table with orders', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(calls('/api/v1/orders/', 'GET').length > loads).toBe(reloads);
     expect(textOf('order.line.l1.badge')).toBe('Not sent');
+  });
+
+  test('a KOT whose reply was lost is sent again as the same KOT', async () => {
+    kotReply = { destroy: true };
+    await mount();
+    await fireEvent.press(screen.getByTestId('order.kot'));
+    await waitFor(() => expect(mockAlerts[0]?.message).toBe('Cannot reach the server.'));
+    kotReply = { body: { order: sentOrder(), tickets: [] } };
+    await fireEvent.press(screen.getByTestId('order.kot'));
+    await waitFor(() => expect(screen.getByTestId('order.kotSent')).toBeTruthy());
+    const keys = calls('/send-kot/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('a long press on KOT shares the unsent lines and sends nothing', async () => {

@@ -49,6 +49,7 @@ export function OrderScreen({ route, navigation }: Props): React.JSX.Element {
     setBusy: screen.setBusy,
     prompt,
     createOrderFor: screen.createOrderFor,
+    once: screen.once,
     movedTo: (t) => navigation.setParams({ tableId: t.id, tableName: t.name }),
     openOrder: (o) =>
       navigation.push('Order', {

@@ -15,6 +15,8 @@ export type VoidModalProps = {
   /** The trimmed reason; without it there is no link to ask a manager. */
   onAsk?: (reason: string) => void;
   needsPin: boolean;
+  /** What the last failed cancel carried: the sheet opens with it rather than empty fields. */
+  draft?: { reason: string; pin: string };
   colors: ThemeColors;
 };
 
@@ -24,6 +26,7 @@ export function VoidModal({
   onConfirm,
   onAsk,
   needsPin,
+  draft,
   colors,
 }: VoidModalProps): React.JSX.Element | null {
   const [reason, setReason] = useState('');
@@ -32,8 +35,8 @@ export function VoidModal({
   if (seen !== visible) {
     setSeen(visible);
     if (visible) {
-      setReason('');
-      setPin('');
+      setReason(draft?.reason ?? '');
+      setPin(draft?.pin ?? '');
     }
   }
   const trimmed = reason.trim();

@@ -32,6 +32,9 @@ export function useCancelOrder(input: {
   const [voidOpen, setVoidOpen] = useState(false);
   /** The cancel reason while the approval sheet shows; null while it is hidden. */
   const [approvalReason, setApprovalReason] = useState<string | null>(null);
+  // A cancel that failed keeps what was typed for it, so mending the cause (a wrong PIN, the
+  // network) and trying again does not mean typing the reason afresh.
+  const [draft, setDraft] = useState({ reason: '', pin: '' });
 
   const cancelOrder = async (reason: string, pin?: string, approvalId?: Id) => {
     if (!order) return;
@@ -43,10 +46,12 @@ export function useCancelOrder(input: {
         manager_pin: pin || undefined,
         approval_id: approvalId || undefined,
       });
+      setDraft({ reason: '', pin: '' });
       showAlert(sent ? 'Order cancelled' : 'Order deleted', 'The table is free again.', [
         { text: 'OK', onPress: leave },
       ]);
     } catch (e) {
+      setDraft({ reason, pin: pin ?? '' });
       const { title, message } = cancelFailure(e);
       showAlert(title, message);
       if (failureReply(e)?.status === 400) void reload();
@@ -82,6 +87,7 @@ export function useCancelOrder(input: {
     startDelete,
     voidOpen,
     needsPin: needsPin(order, role),
+    draft,
     closeVoid: () => setVoidOpen(false),
     confirmVoid: (reason: string, pin?: string) => void cancelOrder(reason, pin),
     ask: (reason: string) => {

@@ -86,9 +86,12 @@ export function useLineActions(
     try {
       await orderLinesService.update(line.id, { qty, notes });
     } catch (e) {
+      // The sheet stays open with what was typed (a note too long can be shortened); the screen
+      // behind it still shows what the server now holds.
       showAlert(tr('order.not_saved', 'Not saved'), detailOrRetry(e));
+      void reload();
+      return;
     }
-    // Either way the screen shows what the server now holds.
     setEditing(null);
     await reload();
   };

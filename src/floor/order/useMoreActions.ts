@@ -22,6 +22,11 @@ export type MoreActionsInput = {
   setOrder: (order: OrderRecord) => void;
   prompt: CustomerPrompt;
   createOrderFor: (customer: CustomerDetails, type: string) => Promise<OrderRecord>;
+  /**
+   * Runs an action unless another of the screen's runs (one run per tap): the customer row may
+   * create the order, and so may Add Items.
+   */
+  once: (action: () => Promise<void>) => Promise<boolean>;
   /** The order now stands at this table: the route's table changes, and the screen reloads. */
   movedTo: (table: FloorTable) => void;
   /** Opens another order on a further order screen. */
@@ -107,6 +112,7 @@ export function useMoreActions(input: MoreActionsInput) {
         }),
       );
     } catch {
+      prompt.retain(answer);
       showAlert(
         tr('order.error', 'Error'),
         tr(
@@ -161,7 +167,7 @@ export function useMoreActions(input: MoreActionsInput) {
     openMore: () => setOpen('more'),
     hide,
     moveTo: (t: FloorTable) => void moveTo(t),
-    editCustomer: () => void editCustomer(),
+    editCustomer: () => void input.once(editCustomer),
     riderDone: () => {
       hide();
       showAlert(

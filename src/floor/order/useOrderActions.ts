@@ -44,6 +44,8 @@ export type OrderActionsInput = {
   setBusy: (busy: boolean) => void;
   prompt: CustomerPrompt;
   createOrderFor: (customer: CustomerDetails, type: string) => Promise<OrderRecord>;
+  /** One run per tap, shared with the screen's bar. */
+  once: (action: () => Promise<void>) => Promise<boolean>;
   /** The order moved to this table. */
   movedTo: (table: FloorTable) => void;
   /** Opens another order on a further order screen. */
@@ -167,6 +169,7 @@ export function useOrderActions(input: OrderActionsInput): OrderActions {
       onConfirm: cancel.confirmVoid,
       onAsk: cancel.ask,
       needsPin: cancel.needsPin,
+      draft: cancel.draft,
       colors,
     }),
     order
@@ -187,9 +190,11 @@ export function useOrderActions(input: OrderActionsInput): OrderActions {
       colors,
       onClose: () => setOffers(false),
       onChanged: (changed: OrderRecord) => {
-        setOrder(changed);
+        // A reply without the order record is read back by the reload alone.
+        if (changed.id) setOrder(changed);
         void reload();
       },
+      onLateChange: () => void reload(),
     }),
     order
       ? h(WhatsAppBillModal, {

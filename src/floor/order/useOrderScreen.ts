@@ -18,6 +18,8 @@ import { kotAutoprint } from '../../printing/printerSettings';
 import { printKot, printKotTickets, printWithFallback } from '../../printing/printService';
 import { errText, replyDetail } from '../../ui/errText';
 import { errorMessage } from '../../ui/errorMessage';
+import { useOnce } from '../../ui/useOnce';
+import { useOperationKeys } from '../../ui/useOperationKey';
 import { isUnsent } from './orderTables';
 import { coversNumber, kotHeader, kotSlipLines, shareKotText } from './orderTotals';
 
@@ -43,11 +45,15 @@ export function useOrderScreen(
   const [shift, setShift] = useState<WaiterShift | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busyFlag, setBusy] = useState(false);
   const [covers, setCovers] = useState(reservation?.party ? String(reservation.party) : '1');
-  // Set from the tap of an action that may create an order until it ends: the day check asks the
-  // server first, and a second tap in that time would post a second order for the table.
-  const creatingRef = useRef(false);
+  // One of the bar's actions (and the customer row) at a time, from the tap to its end: the day
+  // and shift checks ask first, and a second tap meanwhile would create a second order, send the
+  // KOT twice or open the bill twice.
+  const tap = useOnce();
+  const busy = busyFlag || tap.busy;
+  // The KOT's key: a send whose reply was lost is sent again as the same KOT.
+  const keys = useOperationKeys();
   const selected = orders.find((o) => o.id === selectedId) ?? null;
 
   // Loads apply against the selection as it is when their reply comes, not when they started.
@@ -91,13 +97,20 @@ export function useOrderScreen(
     void loadOrders();
   }, [loadOrders]);
 
-  /** Puts an answered order in the place of `id`, and selects it. */
+  /**
+   * Puts an answered order in the place of `id`; it stays selected if it was. A reply without the
+   * order (no id) is read back instead: selecting it would leave the screen without its order.
+   */
   const replaceOrder = useCallback(
     (id: Id, order: OrderRecord) => {
+      if (!order.id) {
+        void loadOrders();
+        return;
+      }
       setOrders((list) => list.map((o) => (o.id === id ? order : o)));
-      setSelectedId(order.id);
+      if (selectedRef.current === id) setSelectedId(order.id);
     },
-    [setSelectedId],
+    [setSelectedId, loadOrders],
   );
 
   // A functional update: two removals answered out of order must not bring the other line back.
@@ -154,13 +167,20 @@ export function useOrderScreen(
     }
     const customer = await prompt.ask();
     if (!customer) throw new PromptCancelled();
-    return createOrderFor(customer, type);
+    return createFor(customer, type);
   }
 
-  async function handleAddItems(): Promise<void> {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setBusy(true);
+  /** `createOrderFor` with a prompt's answer, which the next question offers again on a failure. */
+  async function createFor(customer: CustomerDetails, type: string): Promise<OrderRecord> {
+    try {
+      return await createOrderFor(customer, type);
+    } catch (e) {
+      prompt.retain(customer);
+      throw e;
+    }
+  }
+
+  async function addItems(): Promise<void> {
     try {
       if (!(await requireShift('taking orders'))) return;
       const order = await ensureOrder();
@@ -172,9 +192,6 @@ export function useOrderScreen(
           tr('order.could_not_open_menu_please_try', 'Could not open menu. Please try again.'),
         );
       }
-    } finally {
-      creatingRef.current = false;
-      setBusy(false);
     }
   }
 
@@ -203,16 +220,21 @@ export function useOrderScreen(
     }
   }
 
-  async function handleSendKot(): Promise<void> {
+  async function sendKot(): Promise<void> {
     if (!(await requireShift('sending to kitchen'))) return;
     const order = selected;
     if (!order) return;
     const unsent = order.lines.filter(isUnsent);
+    // The same lines of the same order are the same KOT until it has gone.
+    const operation = ['kot', order.id, unsent.map((l) => l.id)];
     setBusy(true);
     try {
       let reply: Awaited<ReturnType<typeof ordersService.sendKotWithTickets>>;
       try {
-        reply = await ordersService.sendKotWithTickets(order.id);
+        reply = await ordersService.sendKotWithTickets(order.id, {
+          idempotencyKey: keys.keyFor(operation),
+        });
+        keys.done(operation);
       } catch (e) {
         showAlert(
           replyDetail(e) ? 'Cannot send KOT' : 'Error',
@@ -222,8 +244,7 @@ export function useOrderScreen(
         return;
       }
       // A reply without the order still means the kitchen has it: read the order back.
-      if (reply.order.id) replaceOrder(order.id, reply.order);
-      else void loadOrders();
+      replaceOrder(order.id, reply.order);
       await printSentKot(order, unsent, reply.tickets);
     } finally {
       setBusy(false);
@@ -238,7 +259,7 @@ export function useOrderScreen(
       .catch(() => undefined);
   }
 
-  async function handleBill(): Promise<void> {
+  async function bill(): Promise<void> {
     if (!(await requireShift('billing'))) return;
     const order = selected;
     if (!order) return;
@@ -251,10 +272,8 @@ export function useOrderScreen(
     let billId = order.id;
     try {
       const moved = await ordersService.sendToPayment(order.id);
-      if (moved.id) {
-        replaceOrder(order.id, moved);
-        billId = moved.id;
-      }
+      replaceOrder(order.id, moved);
+      if (moved.id) billId = moved.id;
     } catch {
       // The bill screen reads the order itself and shows where it stands.
       setBusy(false);
@@ -284,23 +303,20 @@ export function useOrderScreen(
     );
   }
 
-  async function handleNewOrderForTable(): Promise<void> {
-    if (creatingRef.current) return;
-    creatingRef.current = true;
+  async function newOrderForTable(): Promise<void> {
     setBusy(true);
     try {
       if (selected && !(await ensureDayOpen())) return;
       if (!(await requireShift('creating a new order'))) return;
       const customer = await prompt.ask();
       if (!customer) return;
-      await createOrderFor(customer, 'DINE_IN');
+      await createFor(customer, 'DINE_IN');
     } catch {
       showAlert(
         tr('order.error', 'Error'),
         tr('order.could_not_create_new_order', 'Could not create new order.'),
       );
     } finally {
-      creatingRef.current = false;
       setBusy(false);
     }
   }
@@ -327,11 +343,13 @@ export function useOrderScreen(
     dropLine,
     setBusy,
     createOrderFor,
-    handleAddItems,
-    handleSendKot,
+    /** Runs an action of the screen unless one is running: one run per tap. */
+    once: tap.run,
+    handleAddItems: () => tap.run(addItems),
+    handleSendKot: () => tap.run(sendKot),
     handleShareKot,
-    handleBill,
-    handleNewOrderForTable,
+    handleBill: () => tap.run(bill),
+    handleNewOrderForTable: () => tap.run(newOrderForTable),
     handleCoversChange,
   };
 }

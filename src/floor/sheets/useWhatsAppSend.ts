@@ -1,6 +1,6 @@
 // Sending an order's bill to a customer's WhatsApp number through the server: the number check,
 // the send and its messages, shared by every sheet that offers it.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { failureReply } from '../../api/client';
 import { isRecord } from '../../api/replies';
 import type { Id } from '../../api/types';
@@ -37,53 +37,94 @@ export type WhatsAppSend = {
   send: () => Promise<void>;
 };
 
+/** What the last send for one bill came to. */
+type Outcome = { bill: Id; sent: boolean; error: string };
+
+const NO_OUTCOME: Outcome = { bill: '', sent: false, error: '' };
+
 /**
- * The number starts as `initialPhone` each time the sheet becomes visible (and when
- * `initialPhone` changes while it is); one send runs at a time.
+ * The number starts as `initialPhone` each time the sheet becomes visible (and when `initialPhone`
+ * changes while it is), or as it was typed when the bill's last send failed. The sending and sent
+ * states belong to the bill: one sheet serves many bills in turn, and a slow send for one bill
+ * never shows on another's. One send runs at a time per bill.
  */
 export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: boolean): WhatsAppSend {
   const [phone, setPhoneText] = useState(initialPhone);
-  const [sending, setSending] = useState(false);
-  const [sent, setSent] = useState(false);
-  const [error, setError] = useState('');
-  const busy = useRef(false);
+  const [outcome, setOutcome] = useState<Outcome>(NO_OUTCOME);
+  const [sendingBills, setSendingBills] = useState<ReadonlySet<Id>>(new Set());
+  const sendingNow = useRef(new Set<Id>());
+  // The number as typed for a bill whose send failed, until a send for it goes through: closing
+  // the sheet to mend the network and coming back finds it still there.
+  const [drafts, setDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
+  const draftFor = (bill: Id, text: string | null) =>
+    setDrafts((d) => {
+      const next = new Map(d);
+      if (text === null) next.delete(bill);
+      else next.set(bill, text);
+      return next;
+    });
+  const shown = useRef<Id | null>(null);
+  useLayoutEffect(() => {
+    shown.current = visible ? orderId : null;
+  }, [visible, orderId]);
 
-  const opening = visible ? `open|${initialPhone}` : 'closed';
+  const opening = visible ? `open|${orderId}|${initialPhone}` : 'closed';
   const [seen, setSeen] = useState(opening);
   if (seen !== opening) {
     setSeen(opening);
     if (visible) {
-      setPhoneText(initialPhone);
-      setSent(false);
-      setError('');
+      setPhoneText(drafts.get(orderId) ?? initialPhone);
+      setOutcome(NO_OUTCOME);
     }
   }
 
-  const setPhone = useCallback((text: string) => {
-    setPhoneText(text);
-    setSent(false);
-    setError('');
-  }, []);
+  const hasDraft = drafts.has(orderId);
+  const setPhone = useCallback(
+    (text: string) => {
+      setPhoneText(text);
+      if (hasDraft) setDrafts((d) => new Map(d).set(orderId, text));
+      setOutcome(NO_OUTCOME);
+    },
+    [orderId, hasDraft],
+  );
 
   const send = useCallback(async () => {
-    if (busy.current) return;
+    const bill = orderId;
+    if (sendingNow.current.has(bill)) return;
     if (!whatsAppNumberOk(phone)) {
-      setError(WHATSAPP_NUMBER_ERROR);
+      setOutcome({ bill, sent: false, error: WHATSAPP_NUMBER_ERROR });
       return;
     }
-    busy.current = true;
-    setError('');
-    setSending(true);
+    const mark = (on: boolean) => {
+      if (on) sendingNow.current.add(bill);
+      else sendingNow.current.delete(bill);
+      setSendingBills(new Set(sendingNow.current));
+    };
+    mark(true);
+    setOutcome(NO_OUTCOME);
+    const number = phone.trim();
+    let next: Outcome;
     try {
-      await whatsappService.sendBill(orderId, phone.trim());
-      setSent(true);
+      await whatsappService.sendBill(bill, number);
+      draftFor(bill, null);
+      next = { bill, sent: true, error: '' };
     } catch (e) {
-      setError(whatsAppFailureText(e));
+      draftFor(bill, phone);
+      next = { bill, sent: false, error: whatsAppFailureText(e) };
     } finally {
-      busy.current = false;
-      setSending(false);
+      mark(false);
     }
+    // Only the bill on screen shows what its send came to.
+    if (shown.current === bill) setOutcome(next);
   }, [orderId, phone]);
 
-  return { phone, setPhone, sending, sent, error, send };
+  const mine = outcome.bill === orderId;
+  return {
+    phone,
+    setPhone,
+    sending: sendingBills.has(orderId),
+    sent: mine && outcome.sent,
+    error: mine ? outcome.error : '',
+    send,
+  };
 }

@@ -7,6 +7,7 @@ import type { WaiterShift } from '../../api/types';
 import { useCustomerPrompt } from '../../outlet/CustomerPrompt';
 import { useAuth } from '../../session/AuthProvider';
 import { SHADOW, SPACING, useTheme } from '../../ui/theme';
+import { useOnce } from '../../ui/useOnce';
 import { NewOrderSheet } from './NewOrderSheet';
 import { handleNewOrderType, type NewOrderRoute, type NewOrderType } from './newOrderFlow';
 
@@ -40,19 +41,24 @@ export function NewOrderButton({
   const prompt = useCustomerPrompt();
   const [open, setOpen] = useState(false);
   const [creating, setCreating] = useState(false);
+  // One flow per tap: a second row tapped before the sheet draws its busy rows starts nothing.
+  const once = useOnce();
 
   const onSelect = (type: NewOrderType) =>
-    void handleNewOrderType(type, {
-      shift,
-      setShift,
-      role: user?.role,
-      closeSheet: () => setOpen(false),
-      ask: prompt.ask,
-      setCreating,
-      openOrder,
-      errorTitle,
-      errorMessage,
-    });
+    void once.run(() =>
+      handleNewOrderType(type, {
+        shift,
+        setShift,
+        role: user?.role,
+        closeSheet: () => setOpen(false),
+        ask: prompt.ask,
+        retain: prompt.retain,
+        setCreating,
+        openOrder,
+        errorTitle,
+        errorMessage,
+      }),
+    );
 
   return (
     <>

@@ -49,6 +49,7 @@ async function run(
       steps.push(`ask ${options?.orderType}`);
       return customer;
     },
+    retain: (c) => steps.push(`retain ${c.name}`),
     setCreating: (on) => steps.push(on ? 'creating' : 'created'),
     openOrder: (p) => steps.push(`open ${p.tableName} ${p.orderId} ${p.orderType}`),
     errorTitle: 'Error',
@@ -99,7 +100,7 @@ test('a captain with a running shift is not asked about it', async () => {
   expect(post?.body).toEqual({ order_type: 'WALKIN', customer_phone: '9845012345' });
 });
 
-test('a closed day, a cancelled prompt and a failed creation each end the flow', async () => {
+test('a closed day and a cancelled prompt each end the flow', async () => {
   dayStatus = { required: true, is_open: false };
   expect(await run('MANAGER')).toEqual(['creating', 'close', 'created']);
   expect(mockAlerts.pop()?.title).toBe('Day not open');
@@ -113,13 +114,20 @@ test('a closed day, a cancelled prompt and a failed creation each end the flow',
     'created',
   ]);
   expect(server.requests.some((r) => r.path === '/api/v1/orders/')).toBe(false);
+});
 
-  createReply = { status: 400, body: { detail: 'Internal: table_id missing' } };
+test.each<[string, { status?: number; body?: unknown }]>([
+  ['a refused creation', { status: 400, body: { detail: 'Internal: table_id missing' } }],
+  ['a creation answered without the order', { status: 201, body: {} }],
+  ['a creation answered with an order without an id', { status: 201, body: { status: 'DRAFT' } }],
+])('%s opens no order, says so and keeps the customer for the next try', async (_name, reply) => {
+  createReply = reply;
   expect(await run('MANAGER')).toEqual([
     'creating',
     'close',
     'wait 400',
     'ask WALKIN',
+    'retain Asha',
     'close',
     'wait 400',
     'created',

@@ -41,6 +41,8 @@ export type NewOrderDeps = {
     initial?: { name?: string | null; phone?: string | null },
     options?: AskOptions,
   ) => Promise<CustomerDetails | null>;
+  /** A failed creation's customer, for the next question to start from. */
+  retain?: (customer: CustomerDetails) => void;
   setCreating: (creating: boolean) => void;
   openOrder: (params: NewOrderRoute) => void;
   /** The failure alert's title and message. */
@@ -75,12 +77,16 @@ async function promptAndCreate(orderType: NewOrderType, deps: NewOrderDeps): Pro
     if (customer.name) body.member_name = customer.name;
     if (customer.phone) body.customer_phone = customer.phone;
     const order = await ordersService.create(body);
+    // A reply without the new order's id opens nothing: an order screen without an order would
+    // make the next Add Items create one more.
+    if (!order.id) throw new Error('The new order came back without an id.');
     deps.openOrder({
       tableName: FLOOR_ORDER_TYPE_LABELS[orderType],
       orderId: order.id,
       orderType,
     });
   } catch {
+    deps.retain?.(customer);
     // The server's own words are not shown: they speak to developers, not to the floor.
     deps.closeSheet();
     await wait(SHEET_CLOSE_WAIT_MS);

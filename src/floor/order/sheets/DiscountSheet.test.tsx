@@ -236,3 +236,81 @@ test('a manual discount on an order that has one is measured against the bill be
   await type('discount.value', '80');
   expect(text('discount.preview')).toHaveTextContent('₹80.00 off · bill becomes ₹920.00');
 });
+
+describe('replies belong to the order the sheet was opened for', () => {
+  const A = normaliseOrder({ ...ORDER, id: 'ord-A' });
+  const B = normaliseOrder({ ...ORDER, id: 'ord-B', grand_total: 50000 });
+  async function openOn(first: OrderRecord) {
+    const props = { onClose: jest.fn(), onChanged: jest.fn(), onLateChange: jest.fn() };
+    const sheet = (order: OrderRecord, visible = true) => (
+      <DiscountSheet visible={visible} order={order} colors={LIGHT_COLORS} {...props} />
+    );
+    // Each opening reads the order's offers; the sheet is ready once they show.
+    const ready = () => screen.findByTestId('discount.offer.f1.note');
+    const view = await render(sheet(first));
+    await ready();
+    const show = async (o: OrderRecord, visible = true) => {
+      await view.rerender(sheet(o, visible));
+      if (visible) await ready();
+    };
+    return { ...props, show };
+  }
+  function holdDiscounts(reply: Reply) {
+    let release = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    server.handle(async (req) => {
+      if (req.path.endsWith('/ord-A/apply-discount/')) {
+        await held;
+        return reply;
+      }
+      return answer(req);
+    });
+    return () => release();
+  }
+  afterEach(() => server.handle(answer));
+
+  test.each<[string, Reply]>([
+    ['a success', { body: { ...ORDER, id: 'ord-A', bill_discount: 2000 } }],
+    [
+      'a refusal for a manager',
+      { status: 403, body: { detail: 'Ask a manager.', code: 'manager_pin_required' } },
+    ],
+  ])('%s for A that lands while B is shown changes nothing on B', async (name, reply) => {
+    const release = holdDiscounts(reply);
+    const sheet = await openOn(A);
+    await type('discount.value', '20');
+    await fireEvent.press(text('discount.apply'));
+    await waitFor(() => expect(calls('/ord-A/apply-discount/')).toHaveLength(1));
+    expect(disabled('discount.apply')).toBe(true);
+
+    // Closed while the reply is on its way, and opened for B.
+    await sheet.show(A, false);
+    await sheet.show(B);
+    expect(text('discount.value').props.value).toBe('');
+    await type('discount.value', '10');
+    expect(disabled('discount.apply')).toBe(false);
+    release();
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sheet.onChanged).not.toHaveBeenCalled();
+    expect(sheet.onClose).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('discount.error')).toBeNull();
+    expect(screen.queryByTestId('discount.manager')).toBeNull();
+    expect(text('discount.value').props.value).toBe('10');
+    // The order did change: the screen behind reads it again.
+    expect(sheet.onLateChange).toHaveBeenCalledTimes(name === 'a success' ? 1 : 0);
+  });
+
+  test('a discount whose reply was lost is sent again under the same key', async () => {
+    replies = { 'POST /apply-discount/': { destroy: true } };
+    const sheet = await openOn(A);
+    await type('discount.value', '20');
+    await fireEvent.press(text('discount.apply'));
+    await screen.findByTestId('discount.error');
+    replies = {};
+    await fireEvent.press(text('discount.apply'));
+    await waitFor(() => expect(sheet.onChanged).toHaveBeenCalled());
+    const keys = calls('/apply-discount/').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+});

@@ -27,6 +27,8 @@ export type DiscountSheetProps = {
   onClose: () => void;
   /** Receives the order answered by a successful change, before the sheet closes. */
   onChanged: (order: OrderRecord) => void;
+  /** A change answered after the sheet moved on to another opening or order: nothing shows; reload. */
+  onLateChange?: () => void;
 };
 
 export function DiscountSheet(props: DiscountSheetProps): React.JSX.Element | null {

@@ -19,16 +19,25 @@ import {
 import { pinDigits } from '../orderActionRules';
 import { useLoadOnOpen } from './useLoadOnOpen';
 import { decimalChars } from '../../../ui/typedDecimal';
+import { useOperationKeys } from '../../../ui/useOperationKey';
+import { useSubject } from '../../sheets/useSubject';
 
 export type DiscountSheetInput = {
   visible: boolean;
   order: OrderRecord | null;
   onClose: () => void;
   onChanged: (order: OrderRecord) => void;
+  /** A change answered after the sheet moved on (closed, reopened, another order): reload. */
+  onLateChange?: () => void;
 };
 
-export function useDiscountSheet({ visible, order, onClose, onChanged }: DiscountSheetInput) {
-  const [busy, setBusy] = useState(false);
+export function useDiscountSheet({
+  visible,
+  order,
+  onClose,
+  onChanged,
+  onLateChange,
+}: DiscountSheetInput) {
   const [error, setError] = useState('');
   const [code, setCodeText] = useState('');
   const [mode, setMode] = useState<DiscountMode>('AMOUNT');
@@ -39,6 +48,14 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
 
   const open = visible && !!order;
   const orderId = order?.id ?? '';
+  // Each opening, and each order shown, is its own subject: its busy flag, and what its calls
+  // answer, never reach another opening or another order.
+  const subject = useSubject(open ? orderId : null);
+  const [busyFor, setBusyFor] = useState<number | null>(null);
+  const busy = busyFor === subject.id;
+  // A manual discount keeps its key until it is answered with success: a retry after a lost reply
+  // (the same amount and proof for the same order) is the same discount, not a second one.
+  const keys = useOperationKeys();
   const [seen, setSeen] = useState('');
   const opening = open ? orderId : '';
   if (seen !== opening) {
@@ -65,22 +82,40 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
   const amount = discountAmount(mode, numeric, figures.before);
   const applied = order ? appliedOffer(options, order) : null;
 
-  const finish = (changed: OrderRecord) => {
-    onChanged(changed);
-    onClose();
-  };
-
-  /** One offer action: coupon, listed offer or removal. */
-  const run = async (call: () => Promise<OrderRecord>) => {
-    setBusy(true);
+  /**
+   * Runs one server action for the subject shown now. Its success hands the order on and closes
+   * the sheet, its failure shows under the sheet, both only while that subject is still shown; a
+   * success answered later still asks the caller to reload, since the order did change.
+   */
+  const perform = async (call: () => Promise<OrderRecord>, failed?: (e: unknown) => void) => {
+    const mine = subject.id;
+    setBusyFor(mine);
     setError('');
     try {
-      finish(await call());
+      const changed = await call();
+      if (!subject.isCurrent(mine)) {
+        onLateChange?.();
+        return;
+      }
+      onChanged(changed);
+      onClose();
     } catch (e) {
+      if (!subject.isCurrent(mine)) return;
+      failed?.(e);
       setError(discountErrorText(e));
     } finally {
-      setBusy(false);
+      setBusyFor((b) => (b === mine ? null : b));
     }
+  };
+
+  /** A manual discount (0 takes it off) under its operation's key. */
+  const discount = (id: string, rupees: number, override?: ManagerOverride) => async () => {
+    const operation = ['discount', id, rupees, override ?? null];
+    const changed = await ordersService.applyDiscount(id, rupees, override, {
+      idempotencyKey: keys.keyFor(operation),
+    });
+    keys.done(operation);
+    return changed;
   };
 
   const applyManual = async (override?: ManagerOverride) => {
@@ -90,16 +125,9 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
       setError(refusal);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      finish(await ordersService.applyDiscount(order.id, amount, override));
-    } catch (e) {
+    await perform(discount(order.id, amount, override), (e) => {
       if (wantsManager(e)) setManagerBox(true);
-      setError(discountErrorText(e));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return {
@@ -128,15 +156,13 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
     removeSaving: () => {
       if (!order) return;
       const id = order.id;
-      void run(() =>
-        applied ? ordersService.removeOffer(id) : ordersService.applyDiscount(id, 0),
-      );
+      void perform(applied ? () => ordersService.removeOffer(id) : discount(id, 0));
     },
     applyCoupon: () => {
-      if (order && code) void run(() => ordersService.applyOffer(order.id, { code }));
+      if (order && code) void perform(() => ordersService.applyOffer(order.id, { code }));
     },
     applyListed: (offerId: string) => {
-      if (order) void run(() => ordersService.applyOffer(order.id, { offer_id: offerId }));
+      if (order) void perform(() => ordersService.applyOffer(order.id, { offer_id: offerId }));
     },
     applyManual: () => void applyManual(),
     applyWithPin: () => void applyManual({ manager_pin: pin }),
@@ -147,7 +173,10 @@ export function useDiscountSheet({ visible, order, onClose, onChanged }: Discoun
      * answered; a refusal then shows under the manager box.
      */
     approved: (approvalId: string) => {
-      void applyManual({ approval_id: approvalId }).finally(() => setAsking(false));
+      const mine = subject.id;
+      void applyManual({ approval_id: approvalId }).finally(() => {
+        if (subject.isCurrent(mine)) setAsking(false);
+      });
     },
   };
 }
