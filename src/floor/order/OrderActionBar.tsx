@@ -54,7 +54,7 @@ export function OrderActionBar({
           </Pressable>
           <View style={[styles.marker, { backgroundColor: colors.muted }]} testID="order.kotSent">
             <Feather name="check" size={16} color={colors.mutedForeground} />
-            <Text style={[styles.markerText, { color: colors.mutedForeground }]}>
+            <Text numberOfLines={2} style={[styles.markerText, { color: colors.mutedForeground }]}>
               {tr('order.kot_sent', 'KOT sent')}
             </Text>
           </View>
@@ -63,9 +63,15 @@ export function OrderActionBar({
             accessibilityRole="button"
             disabled={busy}
             onPress={onBill}
-            style={[styles.wide, { backgroundColor: colors.primary }, dim]}
+            style={[styles.wide, styles.pay, { backgroundColor: colors.primary }, dim]}
           >
-            {busy ? spinner : <Text style={styles.buttonText}>{state.payLabel}</Text>}
+            {busy ? (
+              spinner
+            ) : (
+              <Text numberOfLines={2} style={[styles.buttonText, styles.payText]}>
+                {state.payLabel}
+              </Text>
+            )}
           </Pressable>
         </>
       ) : (
@@ -153,7 +159,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The payment button starts from the width of its label: where the mark and the button do not
+  // both fit on one line (a long translation, a narrow phone), both give way in proportion and
+  // wrap between words onto a second line, which the bar's 48 has room for.
+  pay: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  payText: { flexShrink: 1, textAlign: 'center' },
   marker: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
@@ -161,7 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.md,
     paddingHorizontal: SPACING.md,
   },
-  markerText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
+  markerText: { flexShrink: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   buttonText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.base },
   dim: { opacity: 0.6 },
 });
