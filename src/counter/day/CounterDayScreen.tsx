@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   link: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
   muted: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   grow: { flex: 1 },
-  stats: { flexDirection: 'row', gap: SPACING.sm },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   input: {
     borderWidth: 1,
     borderRadius: RADIUS.sm,

@@ -90,7 +90,7 @@ export function Stat({
 }): React.JSX.Element {
   return (
     <View
-      style={[styles.stat, { flex: big ? 2 : 1, backgroundColor: colors.muted }]}
+      style={[styles.stat, { flexGrow: big ? 2 : 1, backgroundColor: colors.muted }]}
       testID={testID}
     >
       <Text
@@ -165,7 +165,9 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   value: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.sm },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: SPACING.xs },
-  stat: { borderRadius: RADIUS.md, padding: SPACING.md, gap: 2 },
+  // A tile starts from the width of its figure and label and shares what is left over, so a
+  // label is never narrower than its longest word; the row wraps a tile that has no room.
+  stat: { flexBasis: 'auto', borderRadius: RADIUS.md, padding: SPACING.md, gap: 2 },
   statValue: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.xl },
   statLabel: { fontFamily: FONTS.regular, fontSize: 12 },
   recent: {
