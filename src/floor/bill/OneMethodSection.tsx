@@ -186,7 +186,7 @@ export function OneMethodSection(props: OneMethodSectionProps): React.JSX.Elemen
         style={styles.link}
       >
         <Feather name="plus-circle" size={16} color={colors.primary} />
-        <Text style={[styles.linkText, { color: colors.primary }]}>
+        <Text numberOfLines={2} style={[styles.linkText, { color: colors.primary }]}>
           {tr('bill.split_payment', 'Split payment (more than one method)')}
         </Text>
       </Pressable>

@@ -124,8 +124,12 @@ export function OffersRow({
     >
       <Feather name="tag" size={18} color={tint} />
       <View style={styles.offersTexts}>
-        <Text style={[styles.offersTitle, { color: tint }]}>{title}</Text>
-        <Text style={[styles.offersHint, { color: colors.mutedForeground }]}>{hint}</Text>
+        <Text numberOfLines={2} style={[styles.offersTitle, { color: tint }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={2} style={[styles.offersHint, { color: colors.mutedForeground }]}>
+          {hint}
+        </Text>
       </View>
       <Feather name="chevron-right" size={18} color={colors.mutedForeground} />
     </Pressable>

@@ -157,7 +157,9 @@ function StockBody({ sheet, onClose, colors }: BodyProps): React.JSX.Element {
               onPress={() => setTab(t.key)}
               style={[styles.tab, chosen && { borderBottomColor: colors.primary }]}
             >
-              <Text style={[styles.tabLabel, { color }]}>{t.label()}</Text>
+              <Text numberOfLines={2} style={[styles.tabLabel, { color }]}>
+                {t.label()}
+              </Text>
               <View style={[styles.tabBadge, { backgroundColor: colors.muted }]}>
                 <Text style={[styles.tabCount, { color }]}>{String(counts[t.key])}</Text>
               </View>
@@ -316,7 +318,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
+  // Three tabs share the width: a label longer than its third (Tamil's) takes a second line.
+  tabLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.sm,
+  },
   tabBadge: { borderRadius: RADIUS.full, paddingHorizontal: 6, minWidth: 20, alignItems: 'center' },
   tabCount: { fontFamily: FONTS.semiBold, fontSize: FONT_SIZE.xs },
   search: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
