@@ -191,7 +191,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     name: 'ಹೆಸರು',
     phone: 'ಫೋನ್',
     delivery_address: 'ಡೆಲಿವರಿ ವಿಳಾಸ',
-    search_dish_code_or_barcode: 'ಐಟಂ, ಕೋಡ್ ಅಥವಾ ಬಾರ್‌ಕೋಡ್ ಹುಡುಕಿ…',
+    search_dish_code_or_barcode: 'ಐಟಂ, ಕೋಡ್, ಬಾರ್‌ಕೋಡ್ ಹುಡುಕಿ…',
     no_rate: 'ದರ ಇಲ್ಲ',
     enter_the_address_to_deliver_to: 'ಡೆಲಿವರಿ ಮಾಡಬೇಕಾದ ವಿಳಾಸ ನಮೂದಿಸಿ.',
     phone_number: 'ಫೋನ್ ಸಂಖ್ಯೆ',
