@@ -1,27 +1,21 @@
 // react-native-web's Alert.alert does nothing, so the browser build draws its own dialog
 // with the same title, message and buttons, one alert at a time in arrival order: a second alert
-// waits until the first has closed.
-import { useSyncExternalStore } from 'react';
+// waits until the first has closed, and so does one raised while a shared text's preview is up
+// (the two take turns in one line of dialogs).
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { clearDialogs, enqueueDialog, removeDialog, useDialogTurn } from './dialogQueue';
 
 export type { AlertButton, AlertOptions };
 
 type Pending = {
   id: number;
+  kind: 'alert';
   title: string;
   message?: string;
   buttons: AlertButton[];
   cancelable: boolean;
 };
-
-let nextId = 1;
-let queue: Pending[] = [];
-const listeners = new Set<() => void>();
-
-function publish(): void {
-  listeners.forEach((l) => l());
-}
 
 export function showAlert(
   title: string,
@@ -30,39 +24,28 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [
-    ...queue,
-    { id: nextId++, title, message, buttons: list, cancelable: !!options?.cancelable },
-  ];
-  publish();
+  enqueueDialog<Pending>((id) => ({
+    id,
+    kind: 'alert',
+    title,
+    message,
+    buttons: list,
+    cancelable: !!options?.cancelable,
+  }));
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function snapshot(): Pending[] {
-  return queue;
-}
-
-/** Forgets the alert on screen and those waiting (between tests). */
+/** Forgets the dialog on screen and those waiting (between tests). */
 export function __resetAlertsForTests(): void {
-  queue = [];
-  publish();
+  clearDialogs();
 }
 
 function dismiss(id: number, button?: AlertButton): void {
-  queue = queue.filter((p) => p.id !== id);
-  publish();
+  removeDialog(id);
   button?.onPress?.();
 }
 
 export function AlertHost(): React.JSX.Element | null {
-  const items = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const top = items[0];
+  const top = useDialogTurn<Pending>('alert');
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
   // Inside a modal of its own, mounted afresh for each alert (the key): the dialog mounts when it

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
+import { AlertHost, showAlert } from './alert.web';
+import { clearDialogs } from './dialogQueue';
 import { SharePreviewHost, shareSheet } from './share.web';
 
 const BILL = [
@@ -12,6 +14,8 @@ const BILL = [
 ].join('\n');
 
 describe('web share preview', () => {
+  beforeEach(() => clearDialogs());
+
   it('draws the shared text unwrapped in a monospaced font, one preview at a time', async () => {
     await render(<SharePreviewHost />);
     let first = false;
@@ -38,5 +42,38 @@ describe('web share preview', () => {
     await fireEvent.press(screen.getByTestId('share.preview.close'));
     expect(second).toBe(true);
     expect(screen.queryByTestId('share.preview')).toBeNull();
+  });
+
+  it('takes its turn with the alerts: never on screen together, in the order they came', async () => {
+    await render(
+      <>
+        <SharePreviewHost />
+        <AlertHost />
+      </>,
+    );
+    let shared = 0;
+    await act(async () => {
+      showAlert('Print failed', 'The bill is shown instead.');
+      void shareSheet.shareText('Bill A1B2C3', BILL).then(() => (shared += 1));
+      showAlert('Second');
+    });
+    const seen = () => [
+      screen.queryByTestId('alert.title')?.props.children ?? null,
+      screen.queryByTestId('share.preview.title')?.props.children ?? null,
+    ];
+
+    expect(seen()).toEqual(['Print failed', null]);
+    await fireEvent.press(screen.getByTestId('alert.button.0'));
+    expect(seen()).toEqual([null, 'Bill A1B2C3']);
+    // An alert raised while the preview is up waits behind the one already waiting.
+    await act(async () => showAlert('Third'));
+    expect(seen()).toEqual([null, 'Bill A1B2C3']);
+    await fireEvent.press(screen.getByTestId('share.preview.close'));
+    expect(shared).toBe(1);
+    expect(seen()).toEqual(['Second', null]);
+    await fireEvent.press(screen.getByTestId('alert.button.0'));
+    expect(seen()).toEqual(['Third', null]);
+    await fireEvent.press(screen.getByTestId('alert.button.0'));
+    expect(seen()).toEqual([null, null]);
   });
 });

@@ -2,32 +2,27 @@
 // user gesture) the text is shown in a preview of the app's own, so the person can still read or
 // copy it. Shared texts are bills, reports and KOTs laid out in columns of fixed-width characters,
 // so the preview draws them in a monospaced font and never wraps a line: a long line scrolls
-// sideways instead of breaking a rule or a row in two.
-import { useSyncExternalStore } from 'react';
+// sideways instead of breaking a rule or a row in two. The preview is a dialog like the alerts and
+// waits its turn behind them (and they behind it), so the two are never on screen together.
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { enqueueDialog, removeDialog, useDialogTurn } from './dialogQueue';
 
 type WebNavigator = { share?: (data: { title?: string; text?: string }) => Promise<void> };
 
-type Preview = { id: number; title: string; message: string; close: () => void };
-
-let nextId = 1;
-let queue: Preview[] = [];
-const listeners = new Set<() => void>();
-
-function publish(): void {
-  listeners.forEach((l) => l());
-}
+type Preview = { id: number; kind: 'preview'; title: string; message: string; close: () => void };
 
 function showPreview(title: string, message: string): Promise<void> {
   return new Promise<void>((resolve) => {
-    const id = nextId++;
-    const close = () => {
-      queue = queue.filter((p) => p.id !== id);
-      publish();
-      resolve();
-    };
-    queue = [...queue, { id, title, message, close }];
-    publish();
+    enqueueDialog<Preview>((id) => ({
+      id,
+      kind: 'preview',
+      title,
+      message,
+      close: () => {
+        removeDialog(id);
+        resolve();
+      },
+    }));
   });
 }
 
@@ -47,22 +42,13 @@ export const shareSheet = {
   },
 };
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = (): Preview[] => queue;
-
-/** Draws the preview of a shared text; mounted once at the root, beside the alert host. */
+/** Draws the preview of a shared text when its turn comes; mounted once at the root. */
 export function SharePreviewHost(): React.JSX.Element | null {
-  const items = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const top = items[0];
+  const top = useDialogTurn<Preview>('preview');
   if (!top) return null;
+  // Mounted afresh for each preview (the key), so it lies above a sheet opened before it.
   return (
-    <Modal visible transparent animationType="none" onRequestClose={top.close}>
+    <Modal key={top.id} visible transparent animationType="none" onRequestClose={top.close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={top.close} />
         <View style={styles.dialog} testID="share.preview" accessibilityRole="alert">
