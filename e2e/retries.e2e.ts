@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId, shot } from './support/harness';
+import { shot } from './support/harness';
 import { browserSuite } from './support/suite';
 import { apiAs, tableOrder, type Wire } from './support/standinApi';
 import { answer, expectAlert, loseNextReply, seededDishId, signIn, visible } from './support/steps';
@@ -19,24 +19,6 @@ async function addDish(page: Page, name: string): Promise<void> {
   await visible(page, 'itemDetail').waitFor();
   await visible(page, 'itemDetail.add').click();
   await visible(page, 'itemDetail').waitFor({ state: 'detached' });
-}
-
-/**
- * Presses `button` of the alert titled `title` and waits until no alert of that title shows: the
- * next alert (the failure the press leads to) may take the dialog's place at once.
- */
-async function pressThrough(page: Page, title: string, button: string): Promise<void> {
-  const dialog = byTestId(page, 'alert.dialog').first();
-  await dialog.waitFor({ timeout: 15_000 });
-  assert.equal(await byTestId(page, 'alert.title').first().textContent(), title);
-  await dialog.getByText(button, { exact: true }).click();
-  await page.waitForFunction(
-    (t) =>
-      ![...document.querySelectorAll('[data-testid="alert.title"]')].some(
-        (e) => e.textContent === t,
-      ),
-    title,
-  );
 }
 
 test('Add to Order whose reply was lost: the retry stores each dish once', async () => {
@@ -94,7 +76,7 @@ test('a settlement whose reply was lost: the retry shows the settled sheet, and 
 
   const lost = await loseNextReply(page, 'POST', /\/settle\/$/);
   await visible(page, 'bill.settle').click();
-  await pressThrough(page, `Settle ${amount}?`, 'Settle');
+  await answer(page, `Settle ${amount}?`, 'Settle');
   assert.equal(await answer(page, 'Error', 'OK'), 'Settlement failed. Please try again.');
   const first = await lost();
   assert.equal(first.status, 200);
@@ -102,7 +84,7 @@ test('a settlement whose reply was lost: the retry shows the settled sheet, and 
 
   // The cashier tries again: the same settlement, answered with the first one.
   await visible(page, 'bill.settle').click();
-  await pressThrough(page, `Settle ${amount}?`, 'Settle');
+  await answer(page, `Settle ${amount}?`, 'Settle');
   await visible(page, 'settled.done').waitFor({ timeout: 15_000 });
   assert.equal(await visible(page, 'settled.message').textContent(), 'Table T4 is now free.');
   await shot(page, 'retries-settled');

@@ -1,7 +1,7 @@
 // Steps the browser tests share: finding what is on screen, answering the in-app alerts, signing
 // in, and calling the stand-in as a member of staff or as a guest would.
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { ITEMS } from '../../standin/seed';
 import { callStandin, demoUser, signInAs } from '../../standin/testClient';
 import { byTestId, shot } from './harness';
@@ -32,9 +32,18 @@ export async function answer(page: Page, title: string, button: string): Promise
   const seen = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
   const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
   assert.equal(seen, title, `alert "${seen}": ${message}`);
-  await dialog.getByText(button, { exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+  await pressIn(dialog, dialog.getByText(button, { exact: true }));
   return message;
+}
+
+/**
+ * Presses `button` of the dialog on screen and waits for that dialog to go. Not for no dialog at
+ * all: the alerts queue, so the next one may be up before this one is seen to close.
+ */
+async function pressIn(dialog: Locator, button: Locator): Promise<void> {
+  const pressed = await dialog.elementHandle();
+  await button.click();
+  await pressed?.waitForElementState('hidden', { timeout: 5_000 });
 }
 
 /**
@@ -49,8 +58,7 @@ export async function pressAlert(page: Page, index = 0, timeout = 500): Promise<
     return null;
   }
   const title = (await byTestId(page, 'alert.title').first().textContent()) ?? '';
-  await byTestId(page, `alert.button.${index}`).first().click();
-  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+  await pressIn(dialog, byTestId(page, `alert.button.${index}`).first());
   return title;
 }
 
@@ -77,10 +85,7 @@ export async function expectAlert(
     const message = (await byTestId(page, 'alert.message').first().textContent()) ?? '';
     if (t === title) {
       if (typeof button === 'number') await pressAlert(page, button);
-      else {
-        await dialog.getByText(button, { exact: true }).click();
-        await dialog.waitFor({ state: 'detached', timeout: 5_000 });
-      }
+      else await pressIn(dialog, dialog.getByText(button, { exact: true }));
       return message;
     }
     seen.push(t);

@@ -2,7 +2,8 @@
 // with the same title, message and buttons, one alert at a time in arrival order: a second alert
 // waits until the first has closed, and so does one raised while a shared text's preview is up
 // (the two take turns in one line of dialogs).
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogFrame, dialogStyles } from './DialogFrame';
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { clearDialogs, enqueueDialog, removeDialog, useDialogTurn } from './dialogQueue';
 
@@ -48,69 +49,43 @@ export function AlertHost(): React.JSX.Element | null {
   const top = useDialogTurn<Pending>('alert');
   if (!top) return null;
   const cancel = top.buttons.find((b) => b.style === 'cancel');
-  // Inside a modal of its own, mounted afresh for each alert (the key): the dialog mounts when it
-  // comes up, after any sheet that is open (also one that a button of the alert before opened), so
-  // it lies above that sheet instead of under it.
   return (
-    <Modal key={top.id} visible transparent animationType="none">
-      <View style={styles.backdrop} testID="alert.backdrop">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => (top.cancelable ? dismiss(top.id, cancel) : undefined)}
-        />
-        <View style={styles.dialog} testID="alert.dialog" accessibilityRole="alert">
-          <Text style={styles.title} testID="alert.title">
-            {top.title}
-          </Text>
-          {top.message ? (
-            <Text style={styles.message} testID="alert.message">
-              {top.message}
+    <DialogFrame
+      id={top.id}
+      onBackdrop={() => (top.cancelable ? dismiss(top.id, cancel) : undefined)}
+      testID="alert.dialog"
+      backdropTestID="alert.backdrop"
+    >
+      <Text style={dialogStyles.title} testID="alert.title">
+        {top.title}
+      </Text>
+      {top.message ? (
+        <Text style={styles.message} testID="alert.message">
+          {top.message}
+        </Text>
+      ) : null}
+      <View style={dialogStyles.buttons}>
+        {top.buttons.map((b, i) => (
+          <Pressable
+            key={`${top.id}-${i}`}
+            testID={`alert.button.${i}`}
+            accessibilityRole="button"
+            onPress={() => dismiss(top.id, b)}
+            style={dialogStyles.button}
+          >
+            <Text
+              style={[dialogStyles.buttonText, b.style === 'destructive' && styles.destructive]}
+            >
+              {b.text}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {top.buttons.map((b, i) => (
-              <Pressable
-                key={`${top.id}-${i}`}
-                testID={`alert.button.${i}`}
-                accessibilityRole="button"
-                onPress={() => dismiss(top.id, b)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
-                  {b.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    width: '86%',
-    maxWidth: 420,
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1C19', marginBottom: 8 },
   message: { fontSize: 14, color: '#414941', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#16A34A' },
   destructive: { color: '#BA1A1A' },
 });

@@ -4,7 +4,8 @@
 // so the preview draws them in a monospaced font and never wraps a line: a long line scrolls
 // sideways instead of breaking a rule or a row in two. The preview is a dialog like the alerts and
 // waits its turn behind them (and they behind it), so the two are never on screen together.
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogFrame, dialogStyles } from './DialogFrame';
 import { enqueueDialog, removeDialog, useDialogTurn } from './dialogQueue';
 
 type WebNavigator = { share?: (data: { title?: string; text?: string }) => Promise<void> };
@@ -46,65 +47,43 @@ export const shareSheet = {
 export function SharePreviewHost(): React.JSX.Element | null {
   const top = useDialogTurn<Preview>('preview');
   if (!top) return null;
-  // Mounted afresh for each preview (the key), so it lies above a sheet opened before it.
   return (
-    <Modal key={top.id} visible transparent animationType="none" onRequestClose={top.close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={top.close} />
-        <View style={styles.dialog} testID="share.preview" accessibilityRole="alert">
-          <Text style={styles.title} testID="share.preview.title">
-            {top.title}
+    <DialogFrame
+      id={top.id}
+      onBackdrop={top.close}
+      onRequestClose={top.close}
+      testID="share.preview"
+      style={styles.dialog}
+    >
+      <Text style={dialogStyles.title} testID="share.preview.title">
+        {top.title}
+      </Text>
+      <ScrollView style={styles.paper}>
+        <ScrollView horizontal contentContainerStyle={styles.paperContent}>
+          <Text selectable style={styles.text} testID="share.preview.text">
+            {top.message}
           </Text>
-          <ScrollView style={styles.paper}>
-            <ScrollView horizontal contentContainerStyle={styles.paperContent}>
-              <Text selectable style={styles.text} testID="share.preview.text">
-                {top.message}
-              </Text>
-            </ScrollView>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="share.preview.close"
-              accessibilityRole="button"
-              onPress={top.close}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
+        </ScrollView>
+      </ScrollView>
+      <View style={dialogStyles.buttons}>
+        <Pressable
+          testID="share.preview.close"
+          accessibilityRole="button"
+          onPress={top.close}
+          style={dialogStyles.button}
+        >
+          <Text style={dialogStyles.buttonText}>Close</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
-// The colours and sizes of the app's alert dialog, so the preview reads as one of its dialogs.
+// Wider and taller than an alert: a bill's columns need the room.
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    width: '92%',
-    maxWidth: 480,
-    maxHeight: '86%',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1C19', marginBottom: 8 },
+  dialog: { width: '92%', maxWidth: 480, maxHeight: '86%' },
   paper: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
   paperContent: { flexGrow: 1 },
   // 11 px keeps a 42-character line of 80 mm paper inside the dialog on a 360 px phone.
   text: { fontFamily: 'monospace', fontSize: 11, lineHeight: 15, color: '#1A1C19' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#16A34A' },
 });
