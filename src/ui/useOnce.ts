@@ -1,6 +1,6 @@
-// One action at a time, also against a double tap: the second press arrives before React has drawn
-// the busy state, so the lock is a ref and the state only mirrors it for the buttons.
-import { useCallback, useRef, useState } from 'react';
+// One action at a time on a screen, also against a double tap: the busy marks of one subject.
+import { useCallback } from 'react';
+import { useBusyMarks } from './useBusyMarks';
 
 export type Once = {
   busy: boolean;
@@ -8,20 +8,11 @@ export type Once = {
   run: (action: () => Promise<void>) => Promise<boolean>;
 };
 
+const ONLY = 'once';
+
 export function useOnce(): Once {
-  const lock = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(async (action: () => Promise<void>): Promise<boolean> => {
-    if (lock.current) return false;
-    lock.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      lock.current = false;
-      setBusy(false);
-    }
-    return true;
-  }, []);
-  return { busy, run };
+  const marks = useBusyMarks();
+  const { run: runMarked } = marks;
+  const run = useCallback((action: () => Promise<void>) => runMarked(ONLY, action), [runMarked]);
+  return { busy: marks.has(ONLY), run };
 }

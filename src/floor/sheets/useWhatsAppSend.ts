@@ -2,6 +2,7 @@
 // the send and its messages, shared by every sheet that offers it.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { failureReply } from '../../api/client';
+import { useBusyMarks } from '../../ui/useBusyMarks';
 import { isRecord } from '../../api/replies';
 import type { Id } from '../../api/types';
 import { whatsappService } from '../../api/whatsappService';
@@ -51,8 +52,8 @@ const NO_OUTCOME: Outcome = { bill: '', sent: false, error: '' };
 export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: boolean): WhatsAppSend {
   const [phone, setPhoneText] = useState(initialPhone);
   const [outcome, setOutcome] = useState<Outcome>(NO_OUTCOME);
-  const [sendingBills, setSendingBills] = useState<ReadonlySet<Id>>(new Set());
-  const sendingNow = useRef(new Set<Id>());
+  const sending = useBusyMarks();
+  const { claim, release } = sending;
   // The number as typed for a bill whose send failed, until a send for it goes through: closing
   // the sheet to mend the network and coming back finds it still there.
   const [drafts, setDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
@@ -90,17 +91,12 @@ export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: bool
 
   const send = useCallback(async () => {
     const bill = orderId;
-    if (sendingNow.current.has(bill)) return;
+    if (sending.has(bill)) return;
     if (!whatsAppNumberOk(phone)) {
       setOutcome({ bill, sent: false, error: WHATSAPP_NUMBER_ERROR });
       return;
     }
-    const mark = (on: boolean) => {
-      if (on) sendingNow.current.add(bill);
-      else sendingNow.current.delete(bill);
-      setSendingBills(new Set(sendingNow.current));
-    };
-    mark(true);
+    if (claim([bill]).length === 0) return;
     setOutcome(NO_OUTCOME);
     const number = phone.trim();
     let next: Outcome;
@@ -112,17 +108,17 @@ export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: bool
       draftFor(bill, phone);
       next = { bill, sent: false, error: whatsAppFailureText(e) };
     } finally {
-      mark(false);
+      release([bill]);
     }
     // Only the bill on screen shows what its send came to.
     if (shown.current === bill) setOutcome(next);
-  }, [orderId, phone]);
+  }, [orderId, phone, sending, claim, release]);
 
   const mine = outcome.bill === orderId;
   return {
     phone,
     setPhone,
-    sending: sendingBills.has(orderId),
+    sending: sending.has(orderId),
     sent: mine && outcome.sent,
     error: mine ? outcome.error : '',
     send,

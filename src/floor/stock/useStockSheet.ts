@@ -1,6 +1,7 @@
 // The stock sheet's data and actions: the menu load on each opening, a dish's switch with its undo
 // snack, a whole category's switch, and the portion counts the count sheet saves.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBusyMarks } from '../../ui/useBusyMarks';
 import { menuService } from '../../api/menuService';
 import { isRecord } from '../../api/replies';
 import type { Id, MenuCategory, MenuItem } from '../../api/types';
@@ -18,10 +19,10 @@ export function useStockSheet(visible: boolean) {
   const [items, setItems] = useState<MenuItem[]>([]);
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [loading, setLoading] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<Id>>(new Set());
-  // The dishes whose request runs, as a lock: a second change of one of them (an UNDO tapped
-  // while its switch is still on the way) lands before React has drawn the spinner.
-  const running = useRef(new Set<Id>());
+  // The dishes whose request runs: one request per dish at a time, also for an UNDO tapped while
+  // its switch is still on the way, before React has drawn the spinner.
+  const busy = useBusyMarks();
+  const { claim, release } = busy;
   // Counts typed for a dish whose save failed, for the next opening of its count sheet.
   const [countDrafts, setCountDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
   // Each opening of the sheet is its own: a flip answered after the sheet closed updates the dish
@@ -36,19 +37,6 @@ export function useStockSheet(visible: boolean) {
   useEffect(() => {
     itemsRef.current = items;
   }, [items]);
-
-  /** Marks the dishes busy that are not busy yet and answers them: one request per dish at a time. */
-  const claim = useCallback((ids: Id[]): Id[] => {
-    const free = ids.filter((id) => !running.current.has(id));
-    for (const id of free) running.current.add(id);
-    if (free.length > 0) setBusy(new Set(running.current));
-    return free;
-  }, []);
-
-  const release = useCallback((ids: Id[]) => {
-    for (const id of ids) running.current.delete(id);
-    setBusy(new Set(running.current));
-  }, []);
 
   const patch = useCallback((ids: ReadonlySet<Id>, change: Partial<MenuItem>) => {
     setItems((prev) => prev.map((i) => (ids.has(i.id) ? { ...i, ...change } : i)));
@@ -137,12 +125,12 @@ export function useStockSheet(visible: boolean) {
   const undo = useCallback(() => {
     const shown = snack;
     // While that dish's switch is still on the way the undo waits its turn: never two at once.
-    if (shown && running.current.has(shown.id)) return;
+    if (shown && busy.has(shown.id)) return;
     hideSnack();
     if (!shown) return;
     const current = itemsRef.current.find((i) => i.id === shown.id);
     if (current && current.is_available !== true) void toggleItem(current);
-  }, [snack, hideSnack, toggleItem]);
+  }, [snack, busy, hideSnack, toggleItem]);
 
   const switchCategory = useCallback(
     (key: string, title: string) => {
