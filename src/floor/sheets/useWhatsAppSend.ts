@@ -3,6 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { failureReply } from '../../api/client';
 import { useBusyMarks } from '../../ui/useBusyMarks';
+import { useDrafts } from '../../ui/useDrafts';
 import { isRecord } from '../../api/replies';
 import type { Id } from '../../api/types';
 import { whatsappService } from '../../api/whatsappService';
@@ -56,14 +57,8 @@ export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: bool
   const { claim, release } = sending;
   // The number as typed for a bill whose send failed, until a send for it goes through: closing
   // the sheet to mend the network and coming back finds it still there.
-  const [drafts, setDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
-  const draftFor = (bill: Id, text: string | null) =>
-    setDrafts((d) => {
-      const next = new Map(d);
-      if (text === null) next.delete(bill);
-      else next.set(bill, text);
-      return next;
-    });
+  const drafts = useDrafts<string>();
+  const { keep: draftFor } = drafts;
   const shown = useRef<Id | null>(null);
   useLayoutEffect(() => {
     shown.current = visible ? orderId : null;
@@ -79,14 +74,14 @@ export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: bool
     }
   }
 
-  const hasDraft = drafts.has(orderId);
+  const hasDraft = drafts.get(orderId) !== undefined;
   const setPhone = useCallback(
     (text: string) => {
       setPhoneText(text);
-      if (hasDraft) setDrafts((d) => new Map(d).set(orderId, text));
+      if (hasDraft) draftFor(orderId, text);
       setOutcome(NO_OUTCOME);
     },
-    [orderId, hasDraft],
+    [orderId, hasDraft, draftFor],
   );
 
   const send = useCallback(async () => {
@@ -112,7 +107,7 @@ export function useWhatsAppSend(orderId: Id, initialPhone: string, visible: bool
     }
     // Only the bill on screen shows what its send came to.
     if (shown.current === bill) setOutcome(next);
-  }, [orderId, phone, sending, claim, release]);
+  }, [orderId, phone, sending, claim, release, draftFor]);
 
   const mine = outcome.bill === orderId;
   return {

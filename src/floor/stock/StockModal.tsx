@@ -258,7 +258,7 @@ function StockBody({ sheet, onClose, colors }: BodyProps): React.JSX.Element {
         colors={colors}
         onClose={() => setCounting(null)}
         draft={counting ? sheet.countDrafts.get(counting.id) : undefined}
-        onDraft={sheet.keepCount}
+        onDraft={sheet.countDrafts.keep}
         onSaved={(id, quantity, display) => {
           sheet.saveCount(id, quantity, display);
           setCounting(null);

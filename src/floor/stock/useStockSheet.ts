@@ -2,6 +2,7 @@
 // snack, a whole category's switch, and the portion counts the count sheet saves.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBusyMarks } from '../../ui/useBusyMarks';
+import { useDrafts } from '../../ui/useDrafts';
 import { menuService } from '../../api/menuService';
 import { isRecord } from '../../api/replies';
 import type { Id, MenuCategory, MenuItem } from '../../api/types';
@@ -24,7 +25,7 @@ export function useStockSheet(visible: boolean) {
   const busy = useBusyMarks();
   const { claim, release } = busy;
   // Counts typed for a dish whose save failed, for the next opening of its count sheet.
-  const [countDrafts, setCountDrafts] = useState<ReadonlyMap<Id, string>>(new Map());
+  const countDrafts = useDrafts<string>();
   // Each opening of the sheet is its own: a flip answered after the sheet closed updates the dish
   // but brings no snack into the next opening.
   const opening = useRef(0);
@@ -180,16 +181,6 @@ export function useStockSheet(visible: boolean) {
     [patch],
   );
 
-  /** Keeps (or with null drops) the count typed for a dish whose save did not go through. */
-  const keepCount = useCallback((id: Id, entry: string | null) => {
-    setCountDrafts((prev) => {
-      const next = new Map(prev);
-      if (entry === null) next.delete(id);
-      else next.set(id, entry);
-      return next;
-    });
-  }, []);
-
   return {
     items,
     categories,
@@ -201,6 +192,5 @@ export function useStockSheet(visible: boolean) {
     switchCategory,
     saveCount,
     countDrafts,
-    keepCount,
   };
 }
