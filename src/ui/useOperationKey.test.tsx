@@ -44,3 +44,21 @@ it('never shares a key between inputs it cannot compare', () => {
   const keys = new OperationKeys();
   expect(keys.keyFor([cycle])).not.toBe(keys.keyFor([cycle]));
 });
+
+it('sends with the key, keeps it after a failure and renews it after a success', async () => {
+  const keys = new OperationKeys();
+  const sent: (string | undefined)[] = [];
+  const fail = (write: { idempotencyKey?: string }) => {
+    sent.push(write.idempotencyKey);
+    return Promise.reject(new Error('no reply'));
+  };
+  const ok = (write: { idempotencyKey?: string }) => {
+    sent.push(write.idempotencyKey);
+    return Promise.resolve('settled');
+  };
+  await expect(keys.send(['settle', 'o1'], fail)).rejects.toThrow('no reply');
+  await expect(keys.send(['settle', 'o1'], ok)).resolves.toBe('settled');
+  await keys.send(['settle', 'o1'], ok);
+  expect(sent[1]).toBe(sent[0]);
+  expect(sent[2]).not.toBe(sent[1]);
+});

@@ -3,7 +3,7 @@
 // the server answers that tap with its first reply instead of doing the work twice. The key is
 // renewed only when the operation succeeded (`done`) or what it sends has changed (other inputs).
 import { useMemo, useState } from 'react';
-import { newIdempotencyKey } from '../api/client';
+import { newIdempotencyKey, type WriteOptions } from '../api/client';
 
 /** The key of one operation; read `current` at the moment of sending. */
 export type OperationKey = {
@@ -42,6 +42,16 @@ export class OperationKeys {
 
   done(inputs: readonly unknown[]): void {
     this.keys.delete(inputsSignature(inputs));
+  }
+
+  /**
+   * Sends the operation named by `inputs` with its key and forgets the key once it succeeded; a
+   * failure keeps it for the retry.
+   */
+  async send<T>(inputs: readonly unknown[], call: (write: WriteOptions) => Promise<T>): Promise<T> {
+    const reply = await call({ idempotencyKey: this.keyFor(inputs) });
+    this.done(inputs);
+    return reply;
   }
 
   /** Forgets every key (the screen's subject changed). */

@@ -97,10 +97,9 @@ export function useCounterBills(params: { filter?: BillsList } | undefined) {
   const sendCancel = async (bill: OrderRecord, managerPin?: string, approvalId?: Id) => {
     const operation = [bill.id, managerPin ?? null, approvalId ?? null];
     try {
-      await ordersService.cancel(bill.id, CANCEL_REASON, managerPin ?? null, approvalId ?? null, {
-        idempotencyKey: cancelKeys.keyFor(operation),
-      });
-      cancelKeys.done(operation);
+      await cancelKeys.send(operation, (write) =>
+        ordersService.cancel(bill.id, CANCEL_REASON, managerPin ?? null, approvalId ?? null, write),
+      );
       setPinBill(null);
       if (pinFor.current === bill.id) {
         pinFor.current = null;

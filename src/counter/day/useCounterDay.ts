@@ -125,13 +125,9 @@ export function useCounterDay(nav: DayNavigation) {
       const notes = note.trim();
       const operation = [day, amount, force, notes];
       try {
-        const closed = await countersService.closeDay(
-          counter.id,
-          amount,
-          { force, notes },
-          { idempotencyKey: closeKeys.keyFor(operation) },
+        const closed = await closeKeys.send(operation, (write) =>
+          countersService.closeDay(counter.id, amount, { force, notes }, write),
         );
-        closeKeys.done(operation);
         closedDay.current = day;
         setResult(closed);
         setCounted('');

@@ -78,8 +78,7 @@ export function useAddItems(orderId: Id, onDone: () => void) {
         if (rest <= 0) return;
         const line = entryLine(orderId, { ...entry, quantity: rest });
         const operation = [key, line];
-        await orderLinesService.create(line, { idempotencyKey: keys.keyFor(operation) });
-        keys.done(operation);
+        await keys.send(operation, (write) => orderLinesService.create(line, write));
         stored.current.set(key, (stored.current.get(key) ?? 0) + rest);
       })();
       // The chained copy never fails, so the next send of this entry runs after it either way.

@@ -167,16 +167,17 @@ export function BillScreen({ route, navigation }: BillScreenProps): React.JSX.El
     // succeeds: the retry of one whose reply was lost is answered with the first settlement.
     const operation = [orderId, payments, counterUsed];
     try {
-      const reply = await ordersService.settle(
-        orderId,
-        {
-          payments: payments.map((p) => ({ method: p.method, amount: paiseToRupees(p.amount) })),
-          counter_id: counterUsed,
-        },
-        undefined,
-        { idempotencyKey: keys.keyFor(operation) },
+      const reply = await keys.send(operation, (write) =>
+        ordersService.settle(
+          orderId,
+          {
+            payments: payments.map((p) => ({ method: p.method, amount: paiseToRupees(p.amount) })),
+            counter_id: counterUsed,
+          },
+          undefined,
+          write,
+        ),
       );
-      keys.done(operation);
       await showSettled(attempt, reply.token_number);
     } catch (e) {
       const answered = failureReply(e) !== null;

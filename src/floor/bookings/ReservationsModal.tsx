@@ -106,10 +106,9 @@ export function ReservationsModal({
   const confirm = (booking: Reservation, tableId?: Id) => {
     const operation = ['confirm', booking.id, tableId ?? null];
     void act(booking, 'confirm', async () => {
-      await reservationsService.confirm(booking.id, tableId, {
-        idempotencyKey: keys.keyFor(operation),
-      });
-      keys.done(operation);
+      await keys.send(operation, (write) =>
+        reservationsService.confirm(booking.id, tableId, write),
+      );
     });
   };
 

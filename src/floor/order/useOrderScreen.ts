@@ -231,10 +231,9 @@ export function useOrderScreen(
     try {
       let reply: Awaited<ReturnType<typeof ordersService.sendKotWithTickets>>;
       try {
-        reply = await ordersService.sendKotWithTickets(order.id, {
-          idempotencyKey: keys.keyFor(operation),
-        });
-        keys.done(operation);
+        reply = await keys.send(operation, (write) =>
+          ordersService.sendKotWithTickets(order.id, write),
+        );
       } catch (e) {
         showAlert(
           replyDetail(e) ? 'Cannot send KOT' : 'Error',

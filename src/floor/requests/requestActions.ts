@@ -63,10 +63,7 @@ export async function accept(request: QrOrderRequest, deps: RequestActionDeps): 
   const operation = ['accept', request.id];
   let reply: Awaited<ReturnType<typeof requestsService.confirm>>;
   try {
-    reply = await requestsService.confirm(request.id, {
-      idempotencyKey: deps.keys.keyFor(operation),
-    });
-    deps.keys.done(operation);
+    reply = await deps.keys.send(operation, (write) => requestsService.confirm(request.id, write));
   } catch (e) {
     await deps.refresh();
     showAlert('Could not accept', errText(e, 'Please try again.'));

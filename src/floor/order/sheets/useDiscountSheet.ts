@@ -111,11 +111,9 @@ export function useDiscountSheet({
   /** A manual discount (0 takes it off) under its operation's key. */
   const discount = (id: string, rupees: number, override?: ManagerOverride) => async () => {
     const operation = ['discount', id, rupees, override ?? null];
-    const changed = await ordersService.applyDiscount(id, rupees, override, {
-      idempotencyKey: keys.keyFor(operation),
-    });
-    keys.done(operation);
-    return changed;
+    return keys.send(operation, (write) =>
+      ordersService.applyDiscount(id, rupees, override, write),
+    );
   };
 
   const applyManual = async (override?: ManagerOverride) => {
