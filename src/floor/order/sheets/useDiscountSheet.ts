@@ -20,7 +20,7 @@ import { pinDigits } from '../orderActionRules';
 import { useLoadOnOpen } from './useLoadOnOpen';
 import { decimalChars } from '../../../ui/typedDecimal';
 import { useOperationKeys } from '../../../ui/useOperationKey';
-import { useSubject } from '../../sheets/useSubject';
+import { useSubject } from '../../../ui/useSubject';
 
 export type DiscountSheetInput = {
   visible: boolean;
