@@ -1,6 +1,7 @@
 // A captain meets the counter hub's PIN demand at sign-in and gives the PIN in the hub sheet; then
 // connects the phone to the counter hub from the hub sheet, signs in at it with a staff PIN, sees
 // requests go to the hub, and keeps working through the cloud once the hub goes away.
+import { join } from 'node:path';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
@@ -8,6 +9,7 @@ import { byTestId, shot } from './support/harness';
 import { browserSuite } from './support/suite';
 import { answer, expectAlert, pressAlert, submitSignIn } from './support/steps';
 import { demoUser } from '../standin/testClient';
+import { labelFaults, settled, trackRequests } from './support/pageText';
 
 // The hub listens on another loopback host, as a counter PC would on the restaurant network.
 const HUB_HOST = '127.0.0.31';
@@ -15,6 +17,8 @@ const HUB_PORT = 8765;
 const HUB_URL = `http://${HUB_HOST}:${HUB_PORT}`;
 const SETTINGS_PATH = '/api/v1/organizations/organization/app-settings/';
 
+// Chromium reads the font set at launch; see fonts.conf for why Tamil needs it.
+process.env.FONTCONFIG_FILE = join(__dirname, 'support', 'fonts.conf');
 const suite = browserSuite({ hub: { host: HUB_HOST, port: HUB_PORT } }, { resetEachTest: false });
 
 /** Leaves the profile tab and comes back: coming into view re-reads the app settings. */
@@ -103,6 +107,41 @@ test("the hub's PIN demand says where to sign in, stays away from the hub sheet,
   const log = await alerts();
   assert.equal(await demands(), 1, log.titles.join(', '));
   assert.equal(log.most, 1, 'never two alerts on screen at once');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the hub sheet holds its buttons, names and fields at 360 px in every language', async () => {
+  const { page, errors } = await suite.h.open({
+    server: suite.standin.url,
+    viewport: { width: 360, height: 780 },
+  });
+  trackRequests(page);
+  await submitSignIn(page, 'captain');
+  await expectAlert(page, 'Sign in to the counter hub');
+  /** The hub sheet of the profile tab, with the staff list and the PIN field open. */
+  const openSheet = async () => {
+    await byTestId(page, 'tabs.ProfileTab').first().click();
+    await byTestId(page, 'profile.q.hub').first().click();
+    await byTestId(page, 'hub.status').first().waitFor({ timeout: 10_000 });
+    await byTestId(page, 'hub.pinSignIn').first().click();
+    await byTestId(page, 'hub.pin').first().waitFor();
+  };
+  // Signed in at the hub, so no demand comes up over the sheets that follow.
+  await openSheet();
+  await byTestId(page, 'hub.pin').first().fill(demoUser('captain').pin);
+  await byTestId(page, 'hub.pin').first().press('Enter');
+  await answer(page, 'Signed in to the hub', 'OK');
+  const problems: string[] = [];
+  for (const lang of ['en', 'hi', 'ta', 'kn']) {
+    await page.evaluate((code) => window.localStorage.setItem('app_lang', code), lang);
+    await page.reload();
+    await openSheet();
+    await settled(page);
+    await shot(page, `hub-sheet-${lang}`);
+    problems.push(...(await labelFaults(page)).map((f) => `${lang}: ${f}`));
+  }
+  assert.deepEqual(problems, []);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

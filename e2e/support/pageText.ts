@@ -117,7 +117,8 @@ const CONTROLS = [
  *   clips it, or is ended by an ellipsis or a line clamp;
  * - such a label wrapped to more lines than its control has room for: one, or as many as the
  *   control's minimum height holds, or the lines its text is clamped to (two-line labels say so);
- * - a field placeholder longer than its one-line field, or taller than a wrapping field.
+ * - a field placeholder longer than its one-line field, or taller than a wrapping field;
+ * - a list that scrolls only up and down holding content wider than itself.
  */
 export async function labelFaults(page: Page): Promise<string[]> {
   await page.evaluate(NAME_SHIM);
@@ -257,6 +258,20 @@ export async function labelFaults(page: Page): Promise<string[]> {
           : Math.max(1, Math.floor((inner + 0.5) / Math.max(1, lines.height)));
         if (lines.count > room) say(label, el, `${lines.count} lines, room for ${room}`);
       }
+    }
+
+    // A list that scrolls only up and down but holds something wider than itself: what lies past
+    // its sides can never be seen (the browser may even shift the whole list sideways to show a
+    // field that takes the focus, cutting every line at its left).
+    for (const list of Array.from(document.querySelectorAll('*'))) {
+      const s = getComputedStyle(list);
+      if (!/auto|scroll/.test(s.overflowY) || /auto|scroll|visible/.test(s.overflowX)) continue;
+      if (list.scrollWidth <= list.clientWidth + 1 || !shown(list)) continue;
+      say(
+        (list.textContent ?? '').trim().slice(0, 40),
+        list,
+        `content ${list.scrollWidth} wide in a list ${list.clientWidth} wide`,
+      );
     }
 
     // Placeholders, measured in the field's own font.

@@ -274,7 +274,7 @@ function HubSheetBody(): React.JSX.Element {
               style={[styles.heading, { color: colors.foreground }]}
             >{`${deviceName(status) ?? 'Counter hub'} · ${url}`}</Text>
             <View style={styles.stateRow}>{stateLine}</View>
-            <View style={styles.row}>
+            <View style={[styles.row, styles.wrap]}>
               <SmallButton
                 testID="hub.check"
                 label={tr('sheets.check', 'Check')}
@@ -330,7 +330,8 @@ function HubSheetBody(): React.JSX.Element {
                   onSubmitEditing={() => void signingIn.run(signIn)}
                   style={[
                     styles.input,
-                    { borderColor: colors.input, color: colors.foreground, flex: 1 },
+                    styles.grow,
+                    { borderColor: colors.input, color: colors.foreground },
                   ]}
                 />
                 <SmallButton
@@ -372,7 +373,7 @@ function HubSheetBody(): React.JSX.Element {
           </Pressable>
         ) : null}
 
-        <View style={styles.row}>
+        <View style={styles.addressRow}>
           <TextInput
             testID="hub.address"
             accessibilityLabel="Hub address"
@@ -385,7 +386,11 @@ function HubSheetBody(): React.JSX.Element {
               'or type its address, e.g. 192.168.1.20',
             )}
             placeholderTextColor={colors.mutedForeground}
-            style={[styles.input, { borderColor: colors.input, color: colors.foreground, flex: 1 }]}
+            style={[
+              styles.input,
+              styles.fill,
+              { borderColor: colors.input, color: colors.foreground },
+            ]}
           />
           <SmallButton
             testID="hub.connect"
@@ -470,6 +475,14 @@ const styles = StyleSheet.create({
   state: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm },
   hint: { fontFamily: FONTS.regular, fontSize: FONT_SIZE.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.sm },
+  // Buttons whose labels do not fit one line in every language move to the next line.
+  wrap: { flexWrap: 'wrap' },
+  // A field that shares its row takes the room left; minWidth 0 lets it be narrower than the
+  // width a browser's input starts from, which would push the row past the sheet's edge.
+  grow: { flex: 1, minWidth: 0 },
+  // The address field fills the sheet's width, its button under it at the end.
+  addressRow: { gap: SPACING.sm, marginBottom: SPACING.sm, alignItems: 'flex-end' },
+  fill: { alignSelf: 'stretch' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   input: {
     borderWidth: 1,

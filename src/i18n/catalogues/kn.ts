@@ -403,7 +403,7 @@ export const CATALOGUE_KN: TranslationCatalogue = {
     sign_in: 'ಸೈನ್ ಇನ್ ಮಾಡಿ',
     connect: 'ಸಂಪರ್ಕಿಸಿ',
     cancel: 'ರದ್ದುಮಾಡಿ',
-    or_type_its_address_e_g: 'ಅಥವಾ ಅದರ ವಿಳಾಸ ಟೈಪ್ ಮಾಡಿ, ಉದಾ. 192.168.1.20',
+    or_type_its_address_e_g: 'ಅಥವಾ ಅದರ ವಿಳಾಸ, ಉದಾ. 192.168.1.20',
     not_a_hub_address: 'ಇದು ಹಬ್ ವಿಳಾಸವಲ್ಲ',
     scan_the_qr_on_the_counter:
       'ಕೌಂಟರ್ PCಯಲ್ಲಿನ QR ಸ್ಕ್ಯಾನ್ ಮಾಡಿ (ಸೆಟ್ಟಿಂಗ್‌ಗಳು → ಆಫ್‌ಲೈನ್ ಮೋಡ್) ಅಥವಾ ಅದರ ವಿಳಾಸ ಟೈಪ್ ಮಾಡಿ, ಉದಾ. 192.168.1.20',

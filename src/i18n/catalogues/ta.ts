@@ -412,7 +412,7 @@ export const CATALOGUE_TA: TranslationCatalogue = {
     sign_in: 'உள்நுழை',
     connect: 'இணை',
     cancel: 'ரத்துசெய்',
-    or_type_its_address_e_g: 'அல்லது அதன் முகவரியைத் தட்டச்சு செய்யவும், எ.கா. 192.168.1.20',
+    or_type_its_address_e_g: 'அல்லது முகவரி, எ.கா. 192.168.1.20',
     not_a_hub_address: 'இது ஹப் முகவரி அல்ல',
     scan_the_qr_on_the_counter:
       'கவுண்டர் PC-யில் உள்ள QR-ஐ ஸ்கேன் செய்யவும் (அமைப்புகள் → ஆஃப்லைன் பயன்முறை) அல்லது அதன் முகவரியைத் தட்டச்சு செய்யவும், எ.கா. 192.168.1.20',
